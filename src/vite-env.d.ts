@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+/** True in development and test builds, where the host stand-ins can be scripted. */
+declare const __HOST_STAND_IN__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_ENDPOINT: string;
+  readonly VITE_REPORT_ENDPOINT: string;
+  readonly VITE_WORLD_TIME_URL: string;
+  readonly VITE_SIGN_KEY: string;
+  readonly VITE_PASSWORD_SALT: string;
+}
