@@ -1,0 +1,9 @@
+import type { SqlResult, SqlStatement, SqlValue } from './sql_types';
+
+export type WorkerRequest =
+  | { id: number; path: string; op: 'open' }
+  | { id: number; path: string; op: 'execute'; sql: string; params: readonly SqlValue[] }
+  | { id: number; path: string; op: 'batch'; statements: readonly SqlStatement[] };
+
+export type WorkerReply =
+  { id: number; ok: true; value: SqlResult | number[] | null } | { id: number; ok: false; error: string };
