@@ -8,7 +8,7 @@ import {
 import { HeadBean } from './bean/head_bean';
 import { InvoiceBean } from './bean/invoice_bean';
 import { AppDatabaseFactory, databaseName } from './db/app_database';
-import { DBUtils } from './db_utils';
+import { DBUtils } from './db/db_utils';
 
 let driver: SqlDriver;
 

@@ -1,6 +1,6 @@
-import type { HeadBeanDao } from './dao/head_bean_dao';
-import type { InvoiceBeanDao } from './dao/invoice_bean_dao';
-import { type AppDatabase, AppDatabaseFactory } from './db/app_database';
+import type { HeadBeanDao } from '../dao/head_bean_dao';
+import type { InvoiceBeanDao } from '../dao/invoice_bean_dao';
+import { type AppDatabase, AppDatabaseFactory } from './app_database';
 
 /** The one opened database, shared by every screen of the invoice book. */
 export class DBUtils {
