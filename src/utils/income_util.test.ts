@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import { AmountFormatError, IncomeUtil } from './income_util';
+
+describe('IncomeUtil.getWagesTax (monthly table, 5000 threshold)', () => {
+  it.each([
+    ['', '0'],
+    ['0.', '0'],
+    ['-100', '0'],
+    ['5000', '0'],
+    ['5000.01', '0.00'],
+    ['5000.49', '0.01'],
+    ['5000.5', '0.02'],
+    ['6500', '45.00'],
+    ['1e4', '290.00'],
+    ['8000', '90.00'],
+    ['8000.01', '90.00'],
+    ['17000', '990.00'],
+    ['17000.01', '990.00'],
+    ['20000', '1590.00'],
+    ['30000', '3590.00'],
+    ['30000.01', '3590.00'],
+    ['40000', '6090.00'],
+    ['40000.01', '6090.00'],
+    ['60000', '12090.00'],
+    ['60000.01', '12090.00'],
+    ['85000', '20840.00'],
+    ['85000.01', '20840.00'],
+    ['105000', '29840.00'],
+    // far beyond floating point: the half at the third decimal still rounds up
+    ['123456789012345678901234567890.5', '55555555055555555505555538140.73'],
+  ])('%s gives %s', (x, tax) => {
+    expect(IncomeUtil.getWagesTax(x)).toBe(tax);
+  });
+});
+
+describe('IncomeUtil.getYearEndTax (band of bonus / 12)', () => {
+  it.each([
+    ['', '0'],
+    ['0', '0.00'],
+    ['-100', '-3.00'],
+    ['-0.1', '0.00'],
+    ['0.5', '0.02'],
+    ['-0.5', '-0.02'],
+    ['36000', '1080.00'],
+    ['36000.01', '3390.00'],
+    ['50000', '4790.00'],
+    ['144000', '14190.00'],
+    ['144000.01', '27390.00'],
+    ['300000', '58590.00'],
+    ['420000', '102340.00'],
+    ['660000', '193590.00'],
+    ['960000', '328840.00'],
+    ['960000.01', '416840.00'],
+    ['1000000', '434840.00'],
+  ])('%s gives %s', (x, tax) => {
+    expect(IncomeUtil.getYearEndTax(x)).toBe(tax);
+  });
+});
+
+describe('IncomeUtil.getPersonalTax (operating income)', () => {
+  it.each([
+    ['', '0', '0'],
+    ['5000', '8000', '0'],
+    ['8000', '8000', '0.00'],
+    ['0.3', '0', '0.02'],
+    ['30000', '0', '1500.00'],
+    ['30000.01', '0', '1500.00'],
+    ['90000', '0', '7500.00'],
+    ['90000.01', '0', '7500.00'],
+    ['100000', '20000', '6500.00'],
+    ['300000', '0', '49500.00'],
+    ['300000.01', '0', '49500.00'],
+    ['500000', '0', '109500.00'],
+    ['500000.01', '0', '109500.00'],
+    ['600000', '50000', '127000.00'],
+  ])('%s less %s gives %s', (x, cost, tax) => {
+    expect(IncomeUtil.getPersonalTax(x, cost)).toBe(tax);
+  });
+});
+
+describe('IncomeUtil.getWorkTax (labour remuneration)', () => {
+  it.each([
+    ['', '0'],
+    ['800', '0'],
+    ['800.01', '0.00'],
+    ['800.075', '0.02'],
+    ['3000', '440.00'],
+    ['4000', '640.00'],
+    ['10000', '1600.00'],
+    ['20000.01', '3200.00'],
+    ['25000.01', '4000.00'],
+    ['30000', '5200.00'],
+    ['50000.01', '10000.00'],
+    ['62500', '13000.00'],
+    ['62500.01', '13000.00'],
+    ['100000', '25000.00'],
+  ])('%s gives %s', (x, tax) => {
+    expect(IncomeUtil.getWorkTax(x)).toBe(tax);
+  });
+});
+
+describe('IncomeUtil.getRoyaltiesTax', () => {
+  it.each([
+    ['', '0'],
+    ['800', '0'],
+    ['800.01', '0.00'],
+    ['800.25', '0.04'],
+    ['3000', '308.00'],
+    ['4000', '448.00'],
+    ['4000.01', '448.00'],
+    ['10000', '1120.00'],
+    ['123456789012345678901234567890', '13827160369382716036938271603.68'],
+  ])('%s gives %s', (x, tax) => {
+    expect(IncomeUtil.getRoyaltiesTax(x)).toBe(tax);
+  });
+});
+
+describe('IncomeUtil.getByChanceTax (20 %)', () => {
+  it.each([
+    ['', '0'],
+    ['0', '0.00'],
+    ['0.02', '0.00'],
+    ['0.03', '0.01'],
+    ['0.075', '0.02'],
+    ['-0.075', '-0.02'],
+    ['1234.56', '246.91'],
+  ])('%s gives %s', (x, tax) => {
+    expect(IncomeUtil.getByChanceTax(x)).toBe(tax);
+  });
+});
+
+describe('IncomeUtil.getIncomeAfterTax', () => {
+  it.each([
+    ['', '5.00', '0'],
+    ['10000', '290.00', '9710.00'],
+    ['10000.5', '0', '10000.50'],
+    ['0.', '0', '0.00'],
+    ['5', '6.005', '-1.01'],
+  ])('%s less %s gives %s', (a, b, after) => {
+    expect(IncomeUtil.getIncomeAfterTax(a, b)).toBe(after);
+  });
+});
+
+describe('amount grammar', () => {
+  it.each(['5.', '.5', '+5', '-0', '1E3', '1e-2', '2.5e+1'])('%s is an amount', (text) => {
+    expect(IncomeUtil.isAmount(text)).toBe(true);
+    expect(() => IncomeUtil.getByChanceTax(text)).not.toThrow();
+  });
+
+  it.each([
+    '.',
+    'abc',
+    '1..2',
+    '1.2.3',
+    ' 1',
+    '1 ',
+    '1e',
+    'e5',
+    'Infinity',
+    'NaN',
+    '0x10',
+    '1_000',
+    '+',
+    '--1',
+  ])('%j is refused by every formula', (text) => {
+    expect(IncomeUtil.isAmount(text)).toBe(false);
+    for (const compute of [
+      () => IncomeUtil.getWagesTax(text),
+      () => IncomeUtil.getYearEndTax(text),
+      () => IncomeUtil.getPersonalTax(text, '0'),
+      () => IncomeUtil.getPersonalTax('100', text),
+      () => IncomeUtil.getWorkTax(text),
+      () => IncomeUtil.getRoyaltiesTax(text),
+      () => IncomeUtil.getByChanceTax(text),
+      () => IncomeUtil.getIncomeAfterTax(text, '0'),
+      () => IncomeUtil.getIncomeAfterTax('100', text),
+    ]) {
+      expect(compute).toThrow(AmountFormatError);
+    }
+  });
+
+  it.each([
+    ['-1', true],
+    ['-0', false],
+    ['0.', false],
+    ['abc', false],
+  ])('isNegative(%s) is %s', (text, negative) => {
+    expect(IncomeUtil.isNegative(text)).toBe(negative);
+  });
+
+  it('subtracts exactly and writes plain digits without trailing zeros', () => {
+    expect(IncomeUtil.subtract('10000', '1000', '500', '2000')).toBe('6500');
+    expect(IncomeUtil.subtract('12345.60', '0')).toBe('12345.6');
+    expect(IncomeUtil.subtract('1e22', '1')).toBe('9999999999999999999999');
+    expect(IncomeUtil.subtract('0.1', '0.3')).toBe('-0.2');
+  });
+});
