@@ -80,13 +80,13 @@ describe('Builder', () => {
   });
 });
 
-describe('usePut and useRx', () => {
-  function Page() {
-    const logic = usePut(() => new Counter());
-    const title = useRx(logic.title);
-    return <h1>{title}</h1>;
-  }
+function Page() {
+  const logic = usePut(() => new Counter());
+  const title = useRx(logic.title);
+  return <h1>{title}</h1>;
+}
 
+describe('usePut and useRx', () => {
   it('registers once in the route scope and re-renders on observable changes', () => {
     const { rerender } = render(
       <RouteScopeContext.Provider value="route-a">

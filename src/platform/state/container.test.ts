@@ -145,7 +145,8 @@ describe('Rx', () => {
     const list = new Rx<number[]>([]);
     const seen: number[][] = [];
     const stop = list.subscribe((v) => seen.push([...v]));
-    list.value = list.value;
+    const same = list.value;
+    list.value = same;
     list.value.push(1);
     list.refresh();
     list.value = [2];
