@@ -27,13 +27,12 @@ describe('loan field edits', () => {
   });
 
   it('puts the cursor at 0 when the text is emptied, and keeps the old value when refusing', () => {
-    const old = { text: '3.60', selectionStart: 2, selectionEnd: 2 };
-    expect(money.formatEditUpdate(old, { text: '', selectionStart: 0, selectionEnd: 0 })).toEqual({
+    const old = { text: '3.60', selection: { start: 2, end: 2 } };
+    expect(money.formatEditUpdate(old, { text: '', selection: { start: 0, end: 0 } })).toEqual({
       text: '',
-      selectionStart: 0,
-      selectionEnd: 0,
+      selection: { start: 0, end: 0 },
     });
-    expect(money.formatEditUpdate(old, { text: '3.6x0', selectionStart: 4, selectionEnd: 4 })).toBe(old);
+    expect(money.formatEditUpdate(old, { text: '3.6x0', selection: { start: 4, end: 4 } })).toBe(old);
   });
 
   it('accepts up to ten digits before the point by the pattern', () => {

@@ -1,9 +1,13 @@
-/** A field's text with its selection, as an edit proposes it. */
+/** A field's text with its selection, as an edit proposes it (the shape the shared text fields use). */
 export interface TextEditingValue {
-  text: string;
-  selectionStart: number;
-  selectionEnd: number;
+  readonly text: string;
+  readonly selection: { readonly start: number; readonly end: number };
 }
+
+const atEnd = (text: string): TextEditingValue => ({
+  text,
+  selection: { start: text.length, end: text.length },
+});
 
 /**
  * The loan fields' input rule: a digit 1 to 9, up to nine more digits, then optionally a point with up to
@@ -24,7 +28,7 @@ export class CustomNumFormatter {
   /** The value the field keeps for a proposed edit. */
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (this.isValid(newValue.text)) return newValue;
-    if (newValue.text === '') return { text: '', selectionStart: 0, selectionEnd: 0 };
+    if (newValue.text === '') return { text: '', selection: { start: 0, end: 0 } };
     return oldValue;
   }
 }
@@ -42,11 +46,7 @@ export function applyLoanFieldEdit(
   newText: string,
   maxLength = kLoanFieldMaxLength,
 ): string {
-  const caret = newText.length;
-  const kept = formatter.formatEditUpdate(
-    { text: oldText, selectionStart: oldText.length, selectionEnd: oldText.length },
-    { text: newText, selectionStart: caret, selectionEnd: caret },
-  ).text;
+  const kept = formatter.formatEditUpdate(atEnd(oldText), atEnd(newText)).text;
   if (kept.length <= maxLength) return kept;
   return oldText.length === maxLength ? oldText : kept.slice(0, maxLength);
 }
