@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { container } from '@/platform/state';
+import { Nav, showDialog } from './nav';
+import { NavigatorView } from './navigator_view';
+import { useBackInterceptor, useRouteArgs } from './route_context';
+
+function CounterPage() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+function ArgsPage() {
+  const args = useRouteArgs<{ title: string }>();
+  return <h1>{args.title}</h1>;
+}
+
+let intercepted = 0;
+function GuardedPage() {
+  useBackInterceptor(() => {
+    intercepted++;
+    return intercepted === 1;
+  });
+  return <p>guarded</p>;
+}
+
+beforeEach(() => {
+  Nav.setRoutes([
+    { name: '/counter', page: () => <CounterPage /> },
+    { name: '/args', page: () => <ArgsPage /> },
+    { name: '/guarded', page: () => <GuardedPage /> },
+  ]);
+  void Nav.offAllNamed('/counter');
+  intercepted = 0;
+});
+
+afterEach(() => {
+  act(() => Nav.reset());
+  container.reset();
+});
+
+const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+
+describe('NavigatorView', () => {
+  it('keeps the page below mounted and hidden, with its state, and shows it again on back', async () => {
+    render(<NavigatorView />);
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void Nav.toNamed('/args', { title: '发票详情' }));
+    expect(screen.getByRole('heading')).toHaveTextContent('发票详情');
+    await waitFor(() => expect(layer('/counter')).toHaveClass('nav-page--hidden'));
+    expect(layer('/counter')).toHaveAttribute('inert');
+    act(() => Nav.back());
+    await waitFor(() => expect(layer('/args')).toBeNull());
+    expect(layer('/counter')).not.toHaveClass('nav-page--hidden');
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+  });
+
+  it('resolves a dialog from its content and closes it on a mask tap unless told not to', async () => {
+    render(<NavigatorView />);
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showDialog<string>((close) => (
+        <button type="button" onClick={() => close('同意')}>
+          同意
+        </button>
+      ));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '同意' }));
+    await expect(answer).resolves.toBe('同意');
+
+    let sticky: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sticky = showDialog(() => <p>请阅读</p>, { dismissOnMaskTap: false });
+    });
+    await screen.findByText('请阅读');
+    const mask = document.querySelector('.adm-mask') as HTMLElement;
+    fireEvent.click(mask);
+    expect(Nav.getSnapshot().overlays.filter((o) => o.open)).toHaveLength(1);
+    act(() => Nav.back());
+    await expect(sticky).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('请阅读')).toBeNull());
+  });
+
+  it('sends the browser back button through the back key path', async () => {
+    render(<NavigatorView />);
+    act(() => void Nav.toNamed('/guarded'));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(intercepted).toBe(1);
+    expect(Nav.current().name).toBe('/guarded');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(Nav.current().name).toBe('/counter');
+  });
+});

@@ -1,0 +1,132 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { RouteScopeContext } from '@/platform/state';
+import { installBrowserBack } from './browser_back';
+import { Nav, type NavSnapshot, type OverlayRecord, type RouteRecord, type Transition } from './nav';
+import { RouteContext } from './route_context';
+import './navigator.css';
+
+/** Longest a transition may take before the view ends it (an animation that never reports). */
+const transitionFallbackMs = 450;
+
+type Phase = 'top' | 'enter' | 'exit' | 'cover' | 'reveal' | 'hidden';
+
+function phaseOf(route: RouteRecord, top: RouteRecord | undefined, t: Transition | null): Phase {
+  if (t) {
+    if (route.key === t.movingKey) return t.kind === 'push' ? 'enter' : 'exit';
+    if (route.key === t.belowKey) return t.kind === 'push' ? 'cover' : 'reveal';
+  }
+  return route === top ? 'top' : 'hidden';
+}
+
+function OverlayView({ record }: { record: OverlayRecord }) {
+  const close = (result?: unknown) => Nav.closeOverlay(record.key, result);
+  const common = {
+    visible: record.open,
+    getContainer: null,
+    disableBodyScroll: false,
+    stopPropagation: [],
+    destroyOnClose: true,
+    maskStyle: record.maskColor ? { background: record.maskColor } : undefined,
+    onMaskClick: record.dismissOnMaskTap ? () => close(undefined) : undefined,
+    afterClose: () => Nav.dropOverlay(record.key),
+  };
+  const content = record.render(close);
+  if (record.kind === 'sheet') {
+    return (
+      <Popup {...common} position="bottom" className="nav-sheet" data-testid="nav-sheet">
+        {content}
+      </Popup>
+    );
+  }
+  return (
+    <CenterPopup {...common} className="nav-dialog" data-testid="nav-dialog">
+      {content}
+    </CenterPopup>
+  );
+}
+
+function Overlays({ overlays, route }: { overlays: readonly OverlayRecord[]; route: RouteRecord | null }) {
+  if (overlays.length === 0) return null;
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteScopeContext.Provider value={route?.key ?? null}>
+        {overlays.map((o) => (
+          <OverlayView key={o.key} record={o} />
+        ))}
+      </RouteScopeContext.Provider>
+    </RouteContext.Provider>
+  );
+}
+
+function Layer(props: {
+  route: RouteRecord;
+  phase: Phase;
+  overlays: readonly OverlayRecord[];
+  onAnimationEnd: () => void;
+}): ReactNode {
+  const { route, phase, overlays, onAnimationEnd } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const hidden = phase === 'hidden';
+  useLayoutEffect(() => {
+    // Hidden pages stay mounted (their state and scroll survive) but take no focus or input.
+    ref.current?.toggleAttribute('inert', hidden);
+  }, [hidden]);
+  const moving = phase === 'enter' || phase === 'exit';
+  return (
+    <div
+      ref={ref}
+      className={`nav-page${phase === 'top' ? '' : ` nav-page--${phase}`}`}
+      data-route={route.name}
+      aria-hidden={hidden || phase === 'exit' ? true : undefined}
+      onAnimationEnd={moving ? (e) => e.target === e.currentTarget && onAnimationEnd() : undefined}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteScopeContext.Provider value={route.key}>{route.element}</RouteScopeContext.Provider>
+      </RouteContext.Provider>
+      <Overlays overlays={overlays} route={route} />
+    </div>
+  );
+}
+
+function layerOrder(s: NavSnapshot): RouteRecord[] {
+  const t = s.transition;
+  const exiting = s.exiting.filter((r) => !s.routes.includes(r));
+  if (t?.kind === 'pop') return [...s.routes, ...exiting];
+  const top = s.routes[s.routes.length - 1];
+  return [...s.routes.slice(0, -1), ...exiting, ...(top ? [top] : [])];
+}
+
+/** Draws the route stack: the top page, the pages below it mounted but hidden, and their dialogs. */
+export function NavigatorView(): ReactNode {
+  const snapshot = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
+  const transitionId = snapshot.transition?.id ?? null;
+
+  useEffect(() => installBrowserBack(), []);
+  useEffect(() => {
+    if (transitionId === null) return;
+    const timer = setTimeout(() => Nav.settle(transitionId), transitionFallbackMs);
+    return () => clearTimeout(timer);
+  }, [transitionId]);
+
+  const top = snapshot.routes[snapshot.routes.length - 1];
+  const rootOverlays = snapshot.overlays.filter((o) => o.routeKey === null);
+  return (
+    <div className="nav-root">
+      {layerOrder(snapshot).map((route) => (
+        <Layer
+          key={route.key}
+          route={route}
+          phase={phaseOf(route, top, snapshot.transition)}
+          overlays={snapshot.overlays.filter((o) => o.routeKey === route.key)}
+          onAnimationEnd={() => transitionId !== null && Nav.settle(transitionId)}
+        />
+      ))}
+      {rootOverlays.length > 0 && (
+        <div className="nav-overlay-root">
+          <Overlays overlays={rootOverlays} route={null} />
+        </div>
+      )}
+    </div>
+  );
+}
