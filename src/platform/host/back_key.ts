@@ -7,7 +7,7 @@ export const kBackKeyChannel = 'host/back_key';
 /** Hands the press to the navigator, the single path for every back key. */
 async function handleHostBackKey(): Promise<void> {
   // Loaded on demand: the navigator's module graph must not be needed to start the host layer.
-  const { Nav } = await import('@/platform/navigation/nav');
+  const { Nav } = await import('@/platform/navigation');
   await Nav.handleBackKey();
 }
 
