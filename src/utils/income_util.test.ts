@@ -180,12 +180,14 @@ describe('amount grammar', () => {
   });
 
   it.each([
-    ['-1', true],
-    ['-0', false],
-    ['0.', false],
-    ['abc', false],
-  ])('isNegative(%s) is %s', (text, negative) => {
+    ['-1', true, false],
+    ['-0', false, false],
+    ['0.', false, false],
+    ['0.001', false, true],
+    ['abc', false, false],
+  ])('%s: negative %s, positive %s', (text, negative, positive) => {
     expect(IncomeUtil.isNegative(text)).toBe(negative);
+    expect(IncomeUtil.isPositive(text)).toBe(positive);
   });
 
   it('subtracts exactly and writes plain digits without trailing zeros', () => {

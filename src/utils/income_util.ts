@@ -86,6 +86,11 @@ export const IncomeUtil = {
     return amountPattern.test(text) && new Dec(text).lt(0);
   },
 
+  /** Whether `text` is an amount above zero (false for a text that is not an amount). */
+  isPositive(text: string): boolean {
+    return amountPattern.test(text) && new Dec(text).gt(0);
+  },
+
   /** a − b − c ..., exactly, written plainly without trailing zeros. */
   subtract(a: string, ...rest: string[]): string {
     return rest.reduce((acc, b) => acc.minus(parse(b)), parse(a)).toFixed();
