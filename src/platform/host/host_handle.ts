@@ -41,6 +41,7 @@ const extras: Record<string, unknown> = {};
 
 /** Lets a stand-in add its own controls to `window.__host` (development and test builds). */
 export function exposeOnHostHandle(name: string, control: unknown): void {
+  if (!__HOST_STAND_IN__) return;
   extras[name] = control;
   if (typeof window !== 'undefined' && window.__host) window.__host[name] = control;
 }

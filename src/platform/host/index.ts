@@ -11,7 +11,6 @@ export {
 } from './app_lifecycle';
 export { kAppPluginChannel, kDevelopmentAccessPem } from './app_plugin_stand_in';
 export { kBackKeyChannel } from './back_key';
-export { kHostScriptStorageKey } from './boot_script';
 export { Clipboard } from './clipboard';
 export { EventChannel, type EventStream, type EventSubscription } from './event_channel';
 export type { HostArgs, HostMethodCall } from './host_bridge';

@@ -125,5 +125,5 @@ if (!isNativeHost) {
     },
     { reset: () => standInState.clear() },
   );
-  applyBootPermissions(standIns.bootSection('permissions'));
+  if (__HOST_STAND_IN__) applyBootPermissions(standIns.bootSection('permissions'));
 }
