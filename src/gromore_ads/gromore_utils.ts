@@ -1,0 +1,353 @@
+import type { AdEvent } from '@/gromore_ads/event/ad_event';
+import type { BroadcastStream, StreamSubscription } from '@/gromore_ads/event/broadcast_stream';
+import { TypeListener } from '@/gromore_ads/event/type_listener';
+import { GromoreAdsPlugin } from '@/gromore_ads/gromore_ads_plugin';
+import { LogUtil } from '@/gromore_ads/util/log_util';
+import { PlatformException } from '@/platform/host';
+import { kAdHostMessageType } from '@/platform/host/ad/ad_channels';
+
+type StreamName = keyof TypeListener;
+
+/** Stream of each (ad type, action) pair; any other pair is dropped. */
+const splashTypes = ['hotSplashType', 'coldSplashType'] as const;
+const routes: Record<string, Record<string, StreamName>> = {
+  rewardType: {
+    onShow: 'rewardShow',
+    onInValid: 'rewardInValid',
+    onReward: 'rewardReward',
+    onClose: 'rewardClose',
+  },
+  interstitialType: {
+    onLoaded: 'interstitialLoaded',
+    onShow: 'interstitialShow',
+    onClose: 'interstitialClose',
+  },
+  fullType: { onLoaded: 'fullLoaded', onShow: 'fullShow', onClose: 'fullClose' },
+  feedType: { onLoaded: 'feedLoaded', onInValid: 'feedInValid' },
+  bannerType: { onLoaded: 'bannerLoaded', onInValid: 'bannerInValid' },
+  [kAdHostMessageType]: { startHotSplashAd: 'startHotSplash' },
+};
+for (const type of splashTypes) routes[type] = { onShow: 'splashShow', onFinished: 'splashFinished' };
+
+/** The stream an event goes to, or null when the pair is not routed. */
+export function streamNameFor(adType: string, action: string): StreamName | null {
+  return Object.hasOwn(routes, adType) && Object.hasOwn(routes[adType], action)
+    ? routes[adType][action]
+    : null;
+}
+
+/** The text an event adds to its stream: its ad id, or for loaded feed/banner ads with data, that data. */
+export function payloadOf(event: AdEvent): string {
+  const carriesData =
+    (event.adType === 'feedType' || event.adType === 'bannerType') &&
+    event.action === 'onLoaded' &&
+    Object.keys(event.argument).length > 0;
+  if (!carriesData) return event.adUUID;
+  return JSON.stringify({ ...event.argument, adUUID: event.adUUID });
+}
+
+type Callback = () => unknown;
+
+/** Starts a callback without waiting for it; a failing one is reported, never left unhandled. */
+function start(callback: Callback): void {
+  try {
+    const result = callback();
+    if (result instanceof Promise) result.catch((e: unknown) => console.error(e));
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+const showLabels = {
+  splash: '展示开屏广告',
+  interstitial: '展示插屏广告',
+  reward: '展示激视频广告',
+} as const;
+
+/**
+ * The ad bridge: forwards ad calls and logs their outcome, runs the start-up handshake, keeps the
+ * project configuration the host reports and routes ad events to seventeen streams.
+ * Static members of the same names forward to the single instance.
+ */
+export class GroMoreUtils extends TypeListener {
+  private static _instance: GroMoreUtils | null = null;
+
+  private config: Readonly<Record<string, unknown>> = {};
+  private eventSubscription: StreamSubscription | null = null;
+
+  private constructor() {
+    super();
+  }
+
+  static _getInstance(): GroMoreUtils {
+    GroMoreUtils._instance ??= new GroMoreUtils();
+    return GroMoreUtils._instance;
+  }
+
+  static get instance(): GroMoreUtils {
+    return GroMoreUtils._getInstance();
+  }
+
+  /** Drops the single instance (tests only). */
+  static resetInstanceForTest(): void {
+    GroMoreUtils._instance?.eventSubscription?.cancel();
+    GroMoreUtils._instance = null;
+  }
+
+  // ---- start-up handshake ----
+
+  /**
+   * Starts the host's ad SDK, loads the project configuration and routes events; then starts
+   * `onShowPrivacy` for "showYinSi" or `onStartOver` for "startover" (neither for another answer).
+   * A failed host call rejects and runs neither.
+   */
+  async initAd(
+    channel: string,
+    onStartOver: Callback,
+    isAgreement: boolean,
+    realChannel: string,
+    onShowPrivacy: Callback,
+    version: string,
+  ): Promise<void> {
+    const answer = await GromoreAdsPlugin.initAdConfig({
+      channel,
+      realChannel,
+      version,
+      isAgreement,
+      userId: '',
+    });
+    this.config = await GromoreAdsPlugin.getProjectConfig();
+    this.eventListener();
+    if (answer === 'showYinSi') start(onShowPrivacy);
+    else if (answer === 'startover') start(onStartOver);
+  }
+
+  acceptedAgreement(): Promise<string> {
+    return GromoreAdsPlugin.acceptedAgreementForSplash({ isAgreement: true });
+  }
+
+  /** Subscribes the event router to the ad plugin's event channel (once; a repeat replaces it). */
+  eventListener(): void {
+    this.eventSubscription?.cancel();
+    this.eventSubscription = GromoreAdsPlugin.onEventListener((event) => this.routeEvent(event));
+  }
+
+  /** Logs the event and adds its payload to the matching stream. */
+  routeEvent(event: AdEvent): void {
+    LogUtil.d(`----gromore---- ${event.adType} ${event.action}`);
+    const name = streamNameFor(event.adType, event.action);
+    if (name === null) return;
+    (this[name] as BroadcastStream<string>).add(payloadOf(event));
+  }
+
+  // ---- show calls ----
+  // Each yields whether the host showed the ad: false when it refused or failed with a platform error.
+
+  showSplashAd(adUUID: string, backgroundResource: string): Promise<boolean> {
+    return this.logShow(showLabels.splash, () => GromoreAdsPlugin.showSplashAd(adUUID, backgroundResource));
+  }
+
+  showInterstitialAd(adUUID: string): Promise<boolean> {
+    return this.logShow(showLabels.interstitial, () => GromoreAdsPlugin.showInterstitialAd(adUUID));
+  }
+
+  showRewardVideoAd(adUUID: string): Promise<boolean> {
+    return this.logShow(showLabels.reward, () => GromoreAdsPlugin.showRewardVideoAd(adUUID));
+  }
+
+  private async logShow(label: string, show: () => Promise<boolean>): Promise<boolean> {
+    try {
+      const shown = await show();
+      LogUtil.d(`${label}${shown ? '成功' : '失败'}`);
+      return shown;
+    } catch (e) {
+      if (!(e instanceof PlatformException)) throw e;
+      LogUtil.d(`${label}失败 code:${e.code} msg:${e.message} details:${String(e.details ?? null)}`);
+      return false;
+    }
+  }
+
+  // ---- device, channel and user queries ----
+
+  isOnlySplashAd(): Promise<boolean> {
+    return GromoreAdsPlugin.isOnlySplashAd();
+  }
+
+  isOpenPay(): Promise<boolean> {
+    return GromoreAdsPlugin.isOpenPay();
+  }
+
+  isBlack(): Promise<boolean> {
+    return GromoreAdsPlugin.isBlack();
+  }
+
+  isAscribeUser(): Promise<boolean> {
+    return GromoreAdsPlugin.isAscribeUser();
+  }
+
+  getOAID(): Promise<string> {
+    return GromoreAdsPlugin.getOAID();
+  }
+
+  getModel(): Promise<string> {
+    return GromoreAdsPlugin.getModel();
+  }
+
+  getRealChannel(): Promise<string> {
+    return GromoreAdsPlugin.getRealChannel();
+  }
+
+  getBusinessId(): Promise<string> {
+    return GromoreAdsPlugin.getBusinessId();
+  }
+
+  getVariableChannel(): Promise<string> {
+    return GromoreAdsPlugin.getVariableChannel();
+  }
+
+  /** Tells the ad SDK whether the user is a member; false when the call fails. */
+  notifyAdIsMember(isMember: boolean): Promise<boolean> {
+    return GromoreAdsPlugin.notifyAdIsMember(isMember);
+  }
+
+  // ---- project configuration ----
+
+  private configText(key: string): string {
+    const value = this.config[key];
+    if (value === undefined || value === null) return '';
+    if (typeof value !== 'string') throw new TypeError(`project configuration "${key}" is not a text`);
+    return value;
+  }
+
+  getAppClient(): string {
+    return this.configText('appClient');
+  }
+
+  getProjectId(): string {
+    return this.configText('projectId');
+  }
+
+  getWxAppId(): string {
+    return this.configText('wxAppId');
+  }
+
+  getAliMobileOneClickLoginKey(): string {
+    return this.configText('aliMobileOneClickLoginKey');
+  }
+
+  getAppIcpRecordNumber(): string {
+    return this.configText('appIcpRecordNumber');
+  }
+
+  getPolicyLink(): string {
+    return this.configText('policyLink');
+  }
+
+  getServiceLink(): string {
+    return this.configText('serviceLink');
+  }
+
+  getSdkInfoLink(): string {
+    return this.configText('sdkInfoLink');
+  }
+
+  getPersonalInfoLink(): string {
+    return this.configText('personalInfoLink');
+  }
+
+  getMemberLink(): string {
+    return this.configText('memberLink');
+  }
+
+  // ---- static shortcuts to the single instance ----
+
+  static initAd(
+    channel: string,
+    onStartOver: Callback,
+    isAgreement: boolean,
+    realChannel: string,
+    onShowPrivacy: Callback,
+    version: string,
+  ): Promise<void> {
+    return GroMoreUtils.instance.initAd(
+      channel,
+      onStartOver,
+      isAgreement,
+      realChannel,
+      onShowPrivacy,
+      version,
+    );
+  }
+  static acceptedAgreement(): Promise<string> {
+    return GroMoreUtils.instance.acceptedAgreement();
+  }
+  static showSplashAd(adUUID: string, backgroundResource: string): Promise<boolean> {
+    return GroMoreUtils.instance.showSplashAd(adUUID, backgroundResource);
+  }
+  static showInterstitialAd(adUUID: string): Promise<boolean> {
+    return GroMoreUtils.instance.showInterstitialAd(adUUID);
+  }
+  static showRewardVideoAd(adUUID: string): Promise<boolean> {
+    return GroMoreUtils.instance.showRewardVideoAd(adUUID);
+  }
+  static isOnlySplashAd(): Promise<boolean> {
+    return GroMoreUtils.instance.isOnlySplashAd();
+  }
+  static isOpenPay(): Promise<boolean> {
+    return GroMoreUtils.instance.isOpenPay();
+  }
+  static isBlack(): Promise<boolean> {
+    return GroMoreUtils.instance.isBlack();
+  }
+  static isAscribeUser(): Promise<boolean> {
+    return GroMoreUtils.instance.isAscribeUser();
+  }
+  static getOAID(): Promise<string> {
+    return GroMoreUtils.instance.getOAID();
+  }
+  static getModel(): Promise<string> {
+    return GroMoreUtils.instance.getModel();
+  }
+  static getRealChannel(): Promise<string> {
+    return GroMoreUtils.instance.getRealChannel();
+  }
+  static getBusinessId(): Promise<string> {
+    return GroMoreUtils.instance.getBusinessId();
+  }
+  static getVariableChannel(): Promise<string> {
+    return GroMoreUtils.instance.getVariableChannel();
+  }
+  static notifyAdIsMember(isMember: boolean): Promise<boolean> {
+    return GroMoreUtils.instance.notifyAdIsMember(isMember);
+  }
+  static getAppClient(): string {
+    return GroMoreUtils.instance.getAppClient();
+  }
+  static getProjectId(): string {
+    return GroMoreUtils.instance.getProjectId();
+  }
+  static getWxAppId(): string {
+    return GroMoreUtils.instance.getWxAppId();
+  }
+  static getAliMobileOneClickLoginKey(): string {
+    return GroMoreUtils.instance.getAliMobileOneClickLoginKey();
+  }
+  static getAppIcpRecordNumber(): string {
+    return GroMoreUtils.instance.getAppIcpRecordNumber();
+  }
+  static getPolicyLink(): string {
+    return GroMoreUtils.instance.getPolicyLink();
+  }
+  static getServiceLink(): string {
+    return GroMoreUtils.instance.getServiceLink();
+  }
+  static getSdkInfoLink(): string {
+    return GroMoreUtils.instance.getSdkInfoLink();
+  }
+  static getPersonalInfoLink(): string {
+    return GroMoreUtils.instance.getPersonalInfoLink();
+  }
+  static getMemberLink(): string {
+    return GroMoreUtils.instance.getMemberLink();
+  }
+}

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
+import { standIns } from '@/platform/host';
+import { kAdMethodChannel } from '@/platform/host/ad/ad_channels';
+import { Preferences } from '@/platform/storage/preferences';
+import { type MainLogicHandle, mainLogicRef } from '@/utils/main_logic_ref';
+import { UserUtil } from '@/utils/user_util';
+
+vi.mock('@/platform/storage/preferences', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/storage/preferences')>();
+  const data = new Map<string, string>();
+  const memory = {
+    keys: async () => [...data.keys()],
+    get: async (key: string) => data.get(key) ?? null,
+    set: async (key: string, value: string) => {
+      data.set(key, value);
+    },
+    remove: async (key: string) => {
+      data.delete(key);
+    },
+  };
+  return { ...actual, Preferences: new actual.PreferenceStore(memory) };
+});
+
+const memberNotices = () =>
+  standIns.callsOf(kAdMethodChannel, 'setIsMember').map((c) => (c.args as { isMember: string }).isMember);
+
+/** Lets the notices that the session store sends without waiting reach the stand-in. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function clearStore() {
+  await Promise.all(Preferences.getKeys().map((key) => Preferences.remove(key)));
+}
+
+beforeEach(async () => {
+  await Preferences.init();
+  await clearStore();
+  standIns.script(kAdMethodChannel, 'setIsMember', true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  standIns.reset();
+  GroMoreUtils.resetInstanceForTest();
+});
+
+describe('tokens', () => {
+  it.each([
+    [null, null, '', false],
+    ['', 'tourist-1', 'tourist-1', true],
+    ['login-1', 'tourist-1', 'login-1', true],
+    ['login-1', null, 'login-1', true],
+  ])('token %j and tourist token %j give %j (has a token: %s)', async (token, tourist, expected, has) => {
+    if (token !== null) await Preferences.setString('token', token);
+    if (tourist !== null) await Preferences.setString('keyTouristToken', tourist);
+    expect(UserUtil.getToken()).toBe(expected);
+    expect(UserUtil.hasToken()).toBe(has);
+  });
+
+  it('clears the tourist token and stores the login token under their keys', async () => {
+    await Preferences.setString('keyTouristToken', 't');
+    expect(await UserUtil.setTouristToken()).toBe(true);
+    expect(await UserUtil.setToken('abc')).toBe(true);
+    expect(Preferences.getString('keyTouristToken')).toBe('');
+    expect(UserUtil.getTouristToken()).toBe('');
+    expect(Preferences.getString('token')).toBe('abc');
+  });
+});
+
+describe('user record and status', () => {
+  const saveRecord = (json: Record<string, unknown>) =>
+    Preferences.setString('user_info', JSON.stringify(json));
+
+  it.each([
+    [{ mobile: '13800000000' }, true],
+    [{ mobile: '', headImgUrl: 'http://a/b.png' }, true],
+    [{ nickname: '', headImgUrl: 'http://a/b.png' }, false],
+    [{ nickname: '小王' }, true],
+    [{ mobile: '', nickname: '' }, false],
+    [{}, false],
+  ])('record %j is logged in: %s', async (record, expected) => {
+    await saveRecord(record);
+    expect(UserUtil.isLogin()).toBe(expected);
+  });
+
+  it.each([
+    [null, '微信登录并开通'],
+    [{ vipType: 1 }, '立即续费'],
+    [{ vipType: 3, mobile: '138' }, '立即开通'],
+    [{ vipType: 3 }, '微信登录并开通'],
+  ])('record %j gives the open button "%s"', async (record, title) => {
+    if (record) await saveRecord(record);
+    expect(UserUtil.getVipBtnTitle()).toBe(title);
+  });
+
+  it.each([
+    [{ isVip: true }, true, '1'],
+    [{ isVip: false }, false, '0'],
+    [{}, false, '0'],
+    [null, false, '0'],
+  ])('record %j is a member: %s, telling the ad SDK "%s"', async (record, isVip, notice) => {
+    if (record) await saveRecord(record);
+    expect(UserUtil.isVip()).toBe(isVip);
+    await settle();
+    expect(memberNotices()).toEqual([notice]);
+  });
+
+  it('round-trips a saved record and reads "null" as no record', async () => {
+    const { RespCenterInfo } = await import('@/generated_code/models');
+    await UserUtil.saveUserIfoModel(RespCenterInfo.fromJson({ isVip: true, nickname: '小李', vipType: 1 }));
+    expect(UserUtil.getUserInfoModel()?.nickname).toBe('小李');
+    await Preferences.setString('user_info', 'null');
+    expect(UserUtil.getUserInfoModel()).toBeNull();
+  });
+
+  it.each(['{not json', '[1,2]', '{"isVip":"yes"}'])(
+    'treats the damaged record %s as none and removes it',
+    async (damaged) => {
+      await Preferences.setString('user_info', damaged);
+      expect(UserUtil.getUserInfoModel()).toBeNull();
+      expect(UserUtil.isVip()).toBe(false);
+      expect(Preferences.containsKey('user_info')).toBe(false);
+    },
+  );
+});
+
+describe('temporary membership', () => {
+  const now = new Date('2025-03-10T08:00:00');
+  const handle = (time: () => Date): MainLogicHandle => ({
+    nowDateTime: time,
+    update: () => {},
+    onCheckShowFeedAd: async () => false,
+  });
+
+  afterEach(() => mainLogicRef.current && mainLogicRef.clear(mainLogicRef.current));
+
+  it.each([
+    ['absent', null, false],
+    ['in the future', now.getTime() + 1, true],
+    ['equal to now', now.getTime(), false],
+    ['in the past', now.getTime() - 1, false],
+  ])('an end time %s gives %s', async (_, end, expected) => {
+    mainLogicRef.set(handle(() => now));
+    if (end !== null) await Preferences.setInt('temporary_vip_expire_time', end);
+    expect(UserUtil.isTemporaryVip()).toBe(expected);
+    await settle();
+    expect(memberNotices()).toEqual(expected ? ['1'] : []);
+  });
+
+  it('uses the device clock without a main frame', async () => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    await Preferences.setInt('temporary_vip_expire_time', now.getTime() + 1000);
+    expect(UserUtil.getNowDateTime().getTime()).toBe(now.getTime());
+    expect(UserUtil.isTemporaryVip()).toBe(true);
+    vi.setSystemTime(now.getTime() + 1000);
+    expect(UserUtil.isTemporaryVip()).toBe(false);
+  });
+});
+
+describe('mailbox, month counter and daily flag', () => {
+  it('starts empty: no mailbox, a zero counter and no guide shown today', () => {
+    expect(UserUtil.getEmail()).toBe('');
+    expect(UserUtil.getThisMonthData()).toBe(0);
+    expect(UserUtil.getIsTodayShowTemporaryGuide()).toBe(false);
+  });
+
+  it('counts invoices per "yyyy-MM" and keeps the old month untouched', () => {
+    vi.useFakeTimers({ now: new Date('2025-01-31T23:59:00'), toFake: ['Date'] });
+    UserUtil.saveThisMonthData();
+    UserUtil.saveThisMonthData();
+    expect(UserUtil.getThisMonthData()).toBe(2);
+    vi.setSystemTime(new Date('2025-02-01T00:01:00'));
+    UserUtil.saveThisMonthData();
+    expect(UserUtil.getThisMonthData()).toBe(1);
+    expect(Preferences.getInt('2025-01')).toBe(2);
+    expect(Preferences.getInt('2025-02')).toBe(1);
+  });
+
+  it("sets the guide flag under today's key only", async () => {
+    vi.useFakeTimers({ now: new Date('2025-05-06T10:00:00'), toFake: ['Date'] });
+    expect(await UserUtil.setIsTodayShowTemporaryGuide()).toBe(true);
+    expect(Preferences.getBool('isTodayShowTemporaryGuide_2025-05-06')).toBe(true);
+    expect(UserUtil.getIsTodayShowTemporaryGuide()).toBe(true);
+    vi.setSystemTime(new Date('2025-05-07T10:00:00'));
+    expect(UserUtil.getIsTodayShowTemporaryGuide()).toBe(false);
+  });
+
+  it('stores the mailbox address', async () => {
+    expect(await UserUtil.setEmail('me@example.com')).toBe(true);
+    expect(UserUtil.getEmail()).toBe('me@example.com');
+  });
+});
