@@ -1,0 +1,31 @@
+import { BrickKit } from '@/brick/brick';
+import { Loading } from '@/platform/overlay';
+import { setPreferredOrientations, setSystemUiOverlayStyle } from '@/platform/screen/system_chrome';
+import { Preferences } from '@/platform/storage/preferences';
+import { JxPlugin } from '@/plugin/jx_plugin';
+import { GlobalConfig } from './global_config';
+import { kAppLoadingStyle } from './loading_style';
+
+/** Start-up: everything that must exist before the first screen, strictly in order. */
+export const Config = {
+  async init(callback: () => void): Promise<void> {
+    // 1. The host channels are bound when '@/platform/host' loads, before any of this runs.
+    await Preferences.init();
+    Config.initLoading();
+    const flavor = await JxPlugin.getProductFlavor();
+    const config = GlobalConfig.initProductConfig(flavor);
+    await GlobalConfig.onGetPackageInfo();
+    BrickKit.init(`${config.assetPath}/drawable`, config.assetPath);
+    callback();
+    void setPreferredOrientations(['portraitUp', 'portraitDown']);
+    setSystemUiOverlayStyle({
+      statusBarColor: 'transparent',
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'light',
+    });
+  },
+
+  initLoading(): void {
+    Loading.configure(kAppLoadingStyle);
+  },
+};
