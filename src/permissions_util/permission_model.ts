@@ -1,0 +1,1 @@
+export type { PermissionModel } from '@/config/permission_model';
