@@ -9,21 +9,21 @@ export function permissionAskedKey(permission: Permission): string {
 }
 
 /** Asks for one runtime permission at a time, explaining it the first time. */
-export class PermissionsUtil {
-  static onGetIsFirstRequest(permission: Permission): boolean {
+export const PermissionsUtil = {
+  onGetIsFirstRequest(permission: Permission): boolean {
     return Preferences.getBool(permissionAskedKey(permission), true);
-  }
+  },
 
-  static onSetIsFirstRequest(permission: Permission): Promise<boolean> {
+  onSetIsFirstRequest(permission: Permission): Promise<boolean> {
     return Preferences.setBool(permissionAskedKey(permission), false);
-  }
+  },
 
   /**
    * Reports the outcome through `callback`; a permission that can no longer be asked for
    * (refused before, refused for good, or held back by the system) goes to `onRefused` first.
    * When the permission facility fails, neither callback runs.
    */
-  static async reqPermission(
+  async reqPermission(
     callback: (isGranted: boolean) => void,
     onRefused: ((model: PermissionModel) => void) | undefined,
     model: PermissionModel,
@@ -62,5 +62,5 @@ export class PermissionsUtil {
     // provisional): only the settings page can change it now.
     onRefused?.(model);
     callback(false);
-  }
-}
+  },
+};
