@@ -1,0 +1,113 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentChannel } from '@/config/app_globals';
+import { ReqEmpty, ReqFeedbackSubmit, ReqMobileCodeLogin } from '@/generated_code/account_models';
+import { generatedMapping, Swagger } from '@/generated_code/swagger';
+import { MyToast } from '@/utils/my_toast';
+import { type Answer, envelope, installTransport, type MockTransport } from '../testing/mock_transport';
+import { AppRestClient, kNetworkErrorText, requestRestService } from './client';
+
+vi.mock('@/platform/host', () => ({
+  PackageInfo: {
+    fromPlatform: async () => ({ appName: 'a', packageName: 'p', version: '1.0.3', buildNumber: '7' }),
+  },
+}));
+vi.mock('@/config/global_config', () => ({
+  GlobalConfig: { config: { projectId: 'p-1', appClient: 'c-2' } },
+}));
+vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => 'session-SECRET' } }));
+vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+let transport: MockTransport;
+let answer: Answer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_API_ENDPOINT', 'https://service.example');
+  vi.stubEnv('VITE_SIGN_KEY', 'sign-SECRET');
+  setCurrentChannel('003');
+  answer = envelope({});
+  transport = installTransport(() => answer);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  transport.restore();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  vi.mocked(MyToast.show).mockClear();
+});
+
+const feedback = () =>
+  requestRestService(() =>
+    new AppRestClient()
+      .getRestService(Swagger)
+      .feedbackSubmitPost(new ReqFeedbackSubmit({ contact: 'abc', content: '好' })),
+  );
+
+describe('one call through the pipeline', () => {
+  it('sends the converted body with the seven headers, signed over exactly those bytes', async () => {
+    const response = await feedback();
+    expect(response?.body).toBeInstanceOf(ReqEmpty);
+    const [sent] = transport.sent;
+    expect(sent?.method).toBe('POST');
+    expect(sent?.url).toBe('https://service.example/api/feedback/submit');
+    expect(sent?.body).toBe('{"contact":"abc","content":"好","imgUrl":null}');
+    expect(sent?.headers).toEqual([
+      ['content-type', 'application/json; charset=utf-8'],
+      ['projectId', 'p-1'],
+      ['appClient', 'c-2'],
+      ['channel', '003'],
+      ['version', '1.0.3'],
+      ['Authorization', 'session-SECRET'],
+      ['sign', md5('contact=abc&content=好&secret=sign-SECRET')],
+    ]);
+  });
+
+  it('takes the service over from its default client and records the generated readers', async () => {
+    const service = new AppRestClient().getRestService(Swagger);
+    expect(service.client.baseUrl).toBe('https://service.example/api');
+    expect(() => new AppRestClient().getRestService(ReqEmpty as never)).toThrow();
+    await feedback();
+    expect(generatedMapping.has(ReqFeedbackSubmit)).toBe(true);
+    expect(generatedMapping.has(ReqEmpty)).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, Answer, string | null]>([
+    ['a refused connection', { failWith: 'ECONNREFUSED' }, kNetworkErrorText],
+    ['no network in the browser', { failWith: 'ERR_NETWORK' }, kNetworkErrorText],
+    ['a broken HTTP answer', { failWith: 'HPE_INVALID_CONSTANT' }, kNetworkErrorText],
+    ['a bad certificate', { failWith: 'CERT_HAS_EXPIRED' }, null],
+    ['status 500', { status: 500, body: '{"code":200,"data":{}}' }, null],
+    ['status 404', { status: 404 }, null],
+    ['a business error', envelope(null, 1001, '内容不能为空'), '内容不能为空'],
+    ['a body that is not JSON', { body: '<html></html>' }, null],
+  ])('ends %s with no response, one console line and the due toast', async (_, given, toast) => {
+    answer = given;
+    expect(await feedback()).toBeUndefined();
+    expect(console.error).toHaveBeenCalledOnce();
+    expect(vi.mocked(console.error).mock.calls[0]?.[0]).toMatch(/^AppRestClient: request failed: /);
+    if (toast === null) expect(MyToast.show).not.toHaveBeenCalled();
+    else expect(MyToast.show).toHaveBeenCalledExactlyOnceWith(toast);
+  });
+
+  it('never prints the session token, a login token or the signing constant', async () => {
+    answer = envelope({ mobile: '138', token: 'login-SECRET', userId: 1 });
+    await requestRestService(() =>
+      new AppRestClient()
+        .getRestService(Swagger)
+        .loginMobileCodeLoginPost(
+          new ReqMobileCodeLogin({ code: '123456', mobile: '138', realChannel: 'r' }),
+        ),
+    );
+    answer = { failWith: 'ECONNREFUSED' };
+    await feedback();
+    const printed = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls]
+      .flat()
+      .join('\n');
+    expect(printed).toContain('/api/login/mobileCodeLogin');
+    expect(printed).not.toMatch(/SECRET|123456/);
+  });
+});

@@ -1,0 +1,135 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReqEmpty, RespCenterInfo, RespVipConfigList } from '@/generated_code/account_models';
+import { type AnyModelClass, JsonReadError, type Model, model, text } from '@/generated_code/model_runtime';
+import { MyToast } from '@/utils/my_toast';
+import { CommonConverter, ErrorResponseConverter, kBusinessErrorFallbackText } from './converters';
+import { RespExpType, ResponseException } from './exceptions';
+import type { RawResponse, RestResponse } from './rest_client';
+
+vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const converter = new CommonConverter();
+
+function raw(
+  body: string | Uint8Array,
+  contentType = 'application/json; charset=utf-8',
+  status = 200,
+): RawResponse {
+  return {
+    status,
+    statusText: 'OK',
+    url: 'http://service/api/x',
+    headers: { 'content-type': contentType },
+    bodyBytes: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+  };
+}
+
+function decode(body: string | Uint8Array): Promise<RestResponse<RespCenterInfo>>;
+function decode<B extends Model>(
+  body: string | Uint8Array,
+  type: AnyModelClass & (abstract new (...args: never[]) => B),
+  contentType?: string,
+): Promise<RestResponse<B>>;
+function decode(body: string | Uint8Array, type: AnyModelClass = RespCenterInfo, contentType?: string) {
+  return converter.convertResponse(raw(body, contentType), type, type);
+}
+
+beforeEach(() => vi.stubEnv('VITE_PASSWORD_SALT', 'salt-8ch'));
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.mocked(MyToast.show).mockClear();
+});
+
+describe('convertRequest', () => {
+  class PasswordChange extends model('PasswordChange', {
+    new_pwd1: text(),
+    nick: text(),
+    pwd: text(),
+    pwd2: text(),
+  }) {}
+
+  it('sends the model text unchanged when it holds no password', () => {
+    const body = RespCenterInfo.fromJson({ nickname: '小明', userId: 3 });
+    const out = converter.convertRequest({ method: 'POST', path: '/x', body });
+    expect(out.bodyText).toBe(body.toString());
+    expect(out.bodyText).toContain('"nickname":"小明"');
+  });
+
+  it('replaces each password by the digest of value and salt, in the writer order', () => {
+    const body = new PasswordChange({ new_pwd1: 'n3w', nick: 'a', pwd: '密码' });
+    expect(converter.convertRequest({ method: 'POST', path: '/x', body }).bodyText).toBe(
+      `{"new_pwd1":"${md5('n3wsalt-8ch')}","nick":"a","pwd":"${md5('密码salt-8ch')}","pwd2":null}`,
+    );
+  });
+});
+
+describe('convertResponse', () => {
+  it('decodes data {} into a model with every field empty, and into ReqEmpty', async () => {
+    expect((await decode('{"code":200,"msg":"ok","data":{}}')).body.equals(RespCenterInfo.fromJson({}))).toBe(
+      true,
+    );
+    expect((await decode('{"code":200,"data":{}}', ReqEmpty)).body).toBeInstanceOf(ReqEmpty);
+  });
+
+  it('reads the body as UTF-8 for plain JSON and by the named charset otherwise', async () => {
+    const vip = await decode(
+      '{"code":200,"data":{"list":[{"title":"年卡"}]}}',
+      RespVipConfigList,
+      'application/json',
+    );
+    expect(vip.body.list?.[0]?.title).toBe('年卡');
+    const latin1 = new Uint8Array([
+      ...new TextEncoder().encode('{"code":200,"data":{"nickname":"'),
+      0xe9,
+      0x22,
+      0x7d,
+      0x7d,
+    ]);
+    expect((await decode(latin1, RespCenterInfo, 'application/json; charset=iso-8859-1')).body.nickname).toBe(
+      'é',
+    );
+  });
+
+  it.each([
+    ['code 401', '{"code":401,"msg":"登录已失效","data":null}', '登录已失效'],
+    ['no code', '{"msg":"稍后再试"}', '稍后再试'],
+    ['code null and no message', '{"code":null}', kBusinessErrorFallbackText],
+  ])('shows the service message and raises a business error on %s', async (_, body, toast) => {
+    await expect(decode(body)).rejects.toEqual(new ResponseException(RespExpType.businessErr));
+    expect(MyToast.show).toHaveBeenCalledExactlyOnceWith(toast);
+  });
+
+  it.each([
+    ['a JSON array', '[{"code":200}]'],
+    ['an HTML page', '<html><body>ok</body></html>'],
+    ['an empty body', ''],
+    ['a JSON text', '"code"'],
+  ])('raises a format error without a toast for %s', async (_, body) => {
+    await expect(decode(body)).rejects.toEqual(new ResponseException(RespExpType.formatErr));
+    expect(MyToast.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['code as a text', '{"code":"200","data":{}}', TypeError],
+    ['code as a real', '{"code":200.0,"data":{}}', TypeError],
+    ['code in exponent form', '{"code":2e2,"data":{}}', TypeError],
+    ['msg as a number', '{"code":200,"msg":1,"data":{}}', TypeError],
+    ['data null', '{"code":200,"data":null}', TypeError],
+    ['no data', '{"code":200}', TypeError],
+    ['data a list', '{"code":200,"data":[{}]}', TypeError],
+    ['data a text', '{"code":200,"data":"ok"}', TypeError],
+    ['data of the wrong kind', '{"code":200,"data":{"userId":"12"}}', JsonReadError],
+  ])('fails without a toast on %s', async (_, body, error) => {
+    await expect(decode(body)).rejects.toBeInstanceOf(error);
+    expect(MyToast.show).not.toHaveBeenCalled();
+  });
+
+  it('raises an HTTP error for a status outside 2xx without reading the body', () => {
+    expect(() =>
+      new ErrorResponseConverter().convertError(raw('{"code":200,"data":{}}', undefined, 500)),
+    ).toThrow(new ResponseException(RespExpType.httpErr));
+    expect(String(RespExpType.httpErr)).toBe('RespExpType.httpErr');
+  });
+});

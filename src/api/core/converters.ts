@@ -1,0 +1,121 @@
+import { md5 } from 'js-md5';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import type { AnyModelClass, JsonValue, Model } from '@/generated_code/model_runtime';
+import { MyToast } from '@/utils/my_toast';
+import { BaseResponse } from './base_response';
+import { passwordSalt } from './build_settings';
+import { RespExpType, ResponseException } from './exceptions';
+import { JsonTypeParser } from './json_type_parser';
+import type {
+  ConvertedRequest,
+  ErrorConverter,
+  RawResponse,
+  RequestConverter,
+  ResponseConverter,
+  RestRequest,
+  RestResponse,
+} from './rest_client';
+
+/** Body keys that hold passwords; each goes out as the digest of the value and the salt. */
+export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
+
+/** Shown for a business error whose envelope carries no message of its own. */
+export const kBusinessErrorFallbackText = '请求失败，请稍后再试';
+
+/** JSON parsed with the exact number lexemes kept (200 and 200.0 stay apart); last duplicate key wins. */
+export function parseLossless(text: string): unknown {
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/** Lossless numbers become plain numbers, for the model readers. */
+export function toPlainJson(value: unknown): JsonValue {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) return value.map(toPlainJson);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, JsonValue> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = toPlainJson(v);
+    return out;
+  }
+  return value as JsonValue;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function valueText(value: unknown): string {
+  if (isLosslessNumber(value)) return value.value;
+  return String(value);
+}
+
+/**
+ * The body bytes as text, as a JSON converter reads them: UTF-8 for a plain JSON content type,
+ * otherwise the charset the content type names, ISO-8859-1 when it names none.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const type = contentType ?? '';
+  if (type === 'application/json' || type === 'application/vnd.api+json') {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+  const charset = /;\s*charset="?([^";\s]+)"?/i.exec(type)?.[1]?.toLowerCase();
+  if (charset !== undefined && !['iso-8859-1', 'latin1', 'l1', 'iso_8859-1'].includes(charset)) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown charset falls back to ISO-8859-1, as when none is named.
+    }
+  }
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return text;
+}
+
+export class CommonConverter implements RequestConverter, ResponseConverter {
+  /** The body becomes the model's JSON text, with password values replaced by salted digests. */
+  convertRequest(request: RestRequest): ConvertedRequest {
+    const object = parseLossless(request.body.toString());
+    if (!isObject(object)) throw new TypeError('a request body must be a JSON object');
+    for (const key of sParamList) {
+      if (Object.hasOwn(object, key) && object[key] !== null) {
+        object[key] = md5(`${valueText(object[key])}${passwordSalt()}`);
+      }
+    }
+    return {
+      method: request.method,
+      path: request.path,
+      bodyText: stringify(object) ?? '{}',
+      headers: request.headers ?? {},
+    };
+  }
+
+  async convertResponse<B extends Model>(
+    response: RawResponse,
+    bodyType: abstract new (...args: never[]) => B,
+    itemType: AnyModelClass,
+  ): Promise<RestResponse<B>> {
+    let envelope: unknown;
+    try {
+      envelope = parseLossless(decodeBody(response.bodyBytes, response.headers['content-type']));
+    } catch {
+      envelope = null;
+    }
+    if (!isObject(envelope)) throw new ResponseException(RespExpType.formatErr);
+    const base = BaseResponse.fromJson(envelope);
+    if (base.code !== 200) {
+      MyToast.show(base.msg !== null && base.msg !== '' ? base.msg : kBusinessErrorFallbackText);
+      throw new ResponseException(RespExpType.businessErr);
+    }
+    const data = Object.hasOwn(envelope, 'data') ? toPlainJson(envelope.data) : undefined;
+    const body = JsonTypeParser.decode(itemType, data);
+    if (!(body instanceof bodyType)) {
+      throw new TypeError(`response data is not a ${bodyType.name}`);
+    }
+    return { ...response, body };
+  }
+}
+
+export class ErrorResponseConverter implements ErrorConverter {
+  convertError(_response: RawResponse): never {
+    throw new ResponseException(RespExpType.httpErr);
+  }
+}

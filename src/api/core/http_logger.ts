@@ -1,0 +1,88 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { decodeBody, sParamList } from './converters';
+import type { RawResponse, RestInterceptor } from './rest_client';
+
+const kLineWidth = 120;
+const kMaxBodyChars = 2000;
+const kMaxValueChars = 120;
+const kHidden = '██';
+
+/** Keys whose values are credentials: session and login tokens, login codes, passwords. */
+function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return (
+    k.includes('token') ||
+    k === 'code' ||
+    k === 'authorization' ||
+    (sParamList as readonly string[]).includes(key)
+  );
+}
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      // The envelope's numeric "code" is a status, not a credential.
+      out[k] = isSecretKey(k) && typeof v === 'string' ? kHidden : redact(v);
+    }
+    return out;
+  }
+  if (typeof value === 'string' && value.length > kMaxValueChars) {
+    return `${value.slice(0, kMaxValueChars)}…(${value.length} characters)`;
+  }
+  return value;
+}
+
+/** A body fit for the console: credentials hidden, long values cut. Text that is not JSON is cut only. */
+export function loggableBody(text: string): string {
+  try {
+    return JSON.stringify(redact(JSON.parse(text)));
+  } catch {
+    return text.length > kMaxBodyChars ? `${text.slice(0, kMaxBodyChars)}…` : text;
+  }
+}
+
+function wrap(line: string): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < Math.min(line.length, kMaxBodyChars); i += kLineWidth)
+    out.push(line.slice(i, i + kLineWidth));
+  return out.length > 0 ? out : [''];
+}
+
+function headerLines(headers: Readonly<Record<string, unknown>>): string[] {
+  return Object.entries(headers)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([name, v]) => `${name}: ${isSecretKey(name) ? kHidden : String(v)}`);
+}
+
+/** Prints requests and converted responses with headers and bodies; a debug aid of development builds. */
+export class HttpLogger implements RestInterceptor {
+  constructor(private readonly enabled: boolean = !import.meta.env.PROD) {}
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!this.enabled) return request;
+    const method = (request.method ?? 'post').toUpperCase();
+    const body = typeof request.data === 'string' ? request.data : '';
+    const lines = [
+      `--> ${method} ${request.url ?? ''}`,
+      ...headerLines(request.headers.toJSON()),
+      ...wrap(loggableBody(body)),
+      `--> END ${method}`,
+    ];
+    console.log(lines.join('\n'));
+    return request;
+  }
+
+  onResponse(response: RawResponse): void {
+    if (!this.enabled) return;
+    const body = decodeBody(response.bodyBytes, response.headers['content-type']);
+    const lines = [
+      `<-- ${response.status} ${response.statusText} ${response.url}`,
+      ...headerLines(response.headers),
+      ...wrap(loggableBody(body)),
+      '<-- END HTTP',
+    ];
+    console.log(lines.join('\n'));
+  }
+}

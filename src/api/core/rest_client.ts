@@ -1,0 +1,187 @@
+// A small REST client over axios: services bound to a client, a converter for bodies on the way out
+// and in, an error converter for statuses outside 2xx, and request interceptors in a fixed order.
+import axios, { type AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AnyModelClass, Model } from '@/generated_code/model_runtime';
+
+/** A request as a service method builds it: the body is still the model. */
+export interface RestRequest {
+  readonly method: 'POST';
+  /** The operation's path, with its leading "/". */
+  readonly path: string;
+  readonly body: Model;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** A request after conversion: the body is the exact text that will be sent and signed. */
+export interface ConvertedRequest {
+  readonly method: 'POST';
+  readonly path: string;
+  readonly bodyText: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** An HTTP answer as received: status, headers and the raw body bytes. */
+export interface RawResponse {
+  readonly status: number;
+  readonly statusText: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bodyBytes: Uint8Array;
+}
+
+export interface RestResponse<B> extends RawResponse {
+  readonly body: B;
+}
+
+export interface RequestConverter {
+  convertRequest(request: RestRequest): ConvertedRequest;
+}
+
+export interface ResponseConverter {
+  convertResponse<B extends Model>(
+    response: RawResponse,
+    bodyType: abstract new (...args: never[]) => B,
+    itemType: AnyModelClass,
+  ): Promise<RestResponse<B>>;
+}
+
+export interface ErrorConverter {
+  convertError(response: RawResponse): never;
+}
+
+/** Runs on every request in the order of the client's list; may also see converted responses. */
+export interface RestInterceptor {
+  onRequest(
+    request: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> | InternalAxiosRequestConfig;
+  onResponse?(response: RawResponse): void;
+}
+
+/** A generated service: a definition type and an implementation that sends through its client. */
+export abstract class RestService {
+  private boundClient: RestClient | null = null;
+
+  abstract get definitionType(): abstract new (
+    ...args: never[]
+  ) => RestService;
+
+  get client(): RestClient {
+    if (this.boundClient === null) throw new Error('service is not bound to a client');
+    return this.boundClient;
+  }
+
+  /** Taking a service over rebinds it, so it sends through the new client only. */
+  bindTo(client: RestClient): void {
+    this.boundClient = client;
+  }
+}
+
+export interface RestClientOptions {
+  readonly baseUrl: string;
+  readonly services?: readonly RestService[];
+  readonly converter: RequestConverter & ResponseConverter;
+  readonly errorConverter?: ErrorConverter;
+  readonly interceptors?: readonly RestInterceptor[];
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array();
+}
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const source =
+    headers !== null && typeof headers === 'object' && 'toJSON' in headers
+      ? (headers as AxiosHeaders).toJSON()
+      : (headers as Record<string, unknown> | null | undefined);
+  for (const [name, value] of Object.entries(source ?? {})) {
+    if (value !== undefined && value !== null)
+      out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+/** The HTTP layer's own touch: a JSON text goes out as UTF-8 and says so. */
+function completeContentType(data: unknown, headers: AxiosHeaders): unknown {
+  const type = headers.getContentType();
+  if (typeof type === 'string' && type !== '' && !/;\s*charset=/i.test(type)) {
+    headers.setContentType(`${type}; charset=utf-8`);
+  }
+  return data;
+}
+
+export class RestClient {
+  readonly baseUrl: string;
+  private readonly services = new Map<abstract new (...args: never[]) => RestService, RestService>();
+  private readonly converter: RequestConverter & ResponseConverter;
+  private readonly errorConverter: ErrorConverter | null;
+  private readonly interceptors: readonly RestInterceptor[];
+  /** Owned by this client alone; never shared with another call. */
+  private readonly http: AxiosInstance;
+
+  constructor(options: RestClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.converter = options.converter;
+    this.errorConverter = options.errorConverter ?? null;
+    this.interceptors = options.interceptors ?? [];
+    this.http = axios.create();
+    // The seven common headers are the request's only headers.
+    this.http.defaults.headers.common = {};
+    // axios runs the last registered request interceptor first.
+    for (const interceptor of [...this.interceptors].reverse()) {
+      this.http.interceptors.request.use((config) => interceptor.onRequest(config));
+    }
+    for (const service of options.services ?? []) {
+      service.bindTo(this);
+      this.services.set(service.definitionType, service);
+    }
+  }
+
+  getService<S extends RestService>(type: abstract new (...args: never[]) => S): S {
+    const service = this.services.get(type);
+    if (service === undefined) throw new Error(`no service of type ${type.name} on this client`);
+    return service as S;
+  }
+
+  /** "/feedback/submit" becomes the base address followed by "/feedback/submit". */
+  urlFor(path: string): string {
+    return `${this.baseUrl}/${path.replace(/^\/+/, '')}`;
+  }
+
+  async send<B extends Model>(
+    request: RestRequest,
+    bodyType: abstract new (...args: never[]) => B,
+    itemType: AnyModelClass,
+  ): Promise<RestResponse<B>> {
+    const converted = this.converter.convertRequest(request);
+    const url = this.urlFor(converted.path);
+    const answer = await this.http.request<unknown>({
+      method: converted.method,
+      url,
+      headers: { ...converted.headers },
+      data: converted.bodyText,
+      responseType: 'arraybuffer',
+      transformRequest: [completeContentType],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+    });
+    const raw: RawResponse = {
+      status: answer.status,
+      statusText: answer.statusText ?? '',
+      url,
+      headers: plainHeaders(answer.headers),
+      bodyBytes: toBytes(answer.data),
+    };
+    if (raw.status < 200 || raw.status > 299) {
+      if (this.errorConverter === null) throw new Error(`HTTP status ${raw.status}`);
+      this.errorConverter.convertError(raw);
+    }
+    const response = await this.converter.convertResponse(raw, bodyType, itemType);
+    for (const interceptor of this.interceptors) interceptor.onResponse?.(raw);
+    return response;
+  }
+}
