@@ -1,0 +1,236 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kNetworkErrorText } from '@/api/core/client';
+import { ApiCallFailedException } from '@/api/core/exceptions';
+import { type Answer, envelope, installTransport, type MockTransport } from '@/api/testing/mock_transport';
+import { setCurrentChannel } from '@/config/app_globals';
+import {
+  ReqEmpty,
+  RespAlipay,
+  RespCenterInfo,
+  RespCommonLogin,
+  RespVipConfigList,
+} from '@/generated_code/account_models';
+import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/invoice_recognition_models';
+import type { AnyModelClass, JsonObject } from '@/generated_code/model_runtime';
+import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
+import { MyToast } from '@/utils/my_toast';
+import { ApiService } from './api_service';
+
+const device = vi.hoisted(() => ({
+  answers: { getRealChannel: 'huawei', getModel: 'P60', getOAID: 'oa-1' },
+  asked: [] as string[],
+}));
+
+vi.mock('@/gromore_ads/gromore_utils', () => {
+  const ask = (name: keyof typeof device.answers) => async () => {
+    device.asked.push(name);
+    return device.answers[name];
+  };
+  return {
+    GroMoreUtils: {
+      getRealChannel: vi.fn(ask('getRealChannel')),
+      getModel: vi.fn(ask('getModel')),
+      getOAID: vi.fn(ask('getOAID')),
+    },
+  };
+});
+vi.mock('@/platform/host', () => ({
+  PackageInfo: {
+    fromPlatform: async () => ({ appName: 'a', packageName: 'p', version: '1.0.0', buildNumber: '1' }),
+  },
+}));
+vi.mock('@/config/global_config', () => ({ GlobalConfig: { config: { projectId: 'p', appClient: 'c' } } }));
+vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => 't' } }));
+vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const login = { model: 'P60', oaid: 'oa-1', realChannel: 'huawei' };
+let transport: MockTransport;
+let answer: Answer;
+
+beforeEach(() => {
+  vi.stubEnv('VITE_API_ENDPOINT', 'http://127.0.0.1:8787');
+  vi.stubEnv('VITE_SIGN_KEY', 'dev-sign-key');
+  setCurrentChannel('003');
+  device.answers = { getRealChannel: 'huawei', getModel: 'P60', getOAID: 'oa-1' };
+  device.asked = [];
+  transport = installTransport(() => answer);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  transport.restore();
+  vi.unstubAllEnvs();
+  vi.mocked(MyToast.show).mockClear();
+  vi.mocked(console.log).mockRestore();
+  vi.mocked(console.error).mockRestore();
+});
+
+type Operation = [
+  name: string,
+  call: () => Promise<unknown>,
+  path: string,
+  body: Record<string, unknown>,
+  data: JsonObject,
+  result: AnyModelClass,
+  optional: boolean,
+];
+
+const operations: Operation[] = [
+  [
+    'invoiceRecognition',
+    () => ApiService.invoiceRecognition('JVBERi0+/='),
+    '/ocr/recognizeGeneralInvoice',
+    {
+      EnableCutImage: null,
+      EnableItemPolygon: null,
+      EnableMultiplePage: null,
+      EnableOther: null,
+      EnablePdf: null,
+      ImageBase64: 'JVBERi0+/=',
+      ImageUrl: null,
+      PdfPageNumber: null,
+      Types: null,
+    },
+    { MixedInvoiceItems: [{ SubType: 'VatElectronicInvoiceFull' }] },
+    RespRecognizeGeneralInvoiceResponseParams,
+    true,
+  ],
+  [
+    'sendCode',
+    () => ApiService.sendCode('13800000000'),
+    '/login/sendMobileCode',
+    { mobile: '13800000000' },
+    {},
+    RespCommonLogin,
+    false,
+  ],
+  [
+    'loginForCode',
+    () => ApiService.loginForCode('1234', '13800000000'),
+    '/login/mobileCodeLogin',
+    { code: '1234', mobile: '13800000000', ...login },
+    { token: 'tk' },
+    RespCommonLogin,
+    false,
+  ],
+  [
+    'loginForAli',
+    () => ApiService.loginForAli('one-click'),
+    '/login/aliMobileLogin',
+    { accessToken: 'one-click', ...login },
+    { token: 'tk' },
+    RespCommonLogin,
+    false,
+  ],
+  [
+    'loginForWeChat',
+    () => ApiService.loginForWeChat('wx'),
+    '/login/wechatLogin',
+    { code: 'wx', ...login },
+    { token: 'tk' },
+    RespCommonLogin,
+    false,
+  ],
+  [
+    'getUserCenterInfo',
+    () => ApiService.getUserCenterInfo(),
+    '/user/centerInfo',
+    {},
+    { isVip: true },
+    RespCenterInfo,
+    false,
+  ],
+  ['deleteAccount', () => ApiService.deleteAccount(), '/user/unregister', {}, {}, ReqEmpty, false],
+  [
+    'getVipList',
+    () => ApiService.getVipList(),
+    '/vip/configList',
+    {},
+    { list: [{ id: 3 }] },
+    RespVipConfigList,
+    false,
+  ],
+  [
+    'aliPay',
+    () => ApiService.aliPay(1, 3),
+    '/vip/alipay',
+    { isLimitTimePrice: 1, isOriginPrice: 0, oaid: 'oa-1', vipConfigId: 3 },
+    { orderString: 'o=1' },
+    RespAlipay,
+    true,
+  ],
+  [
+    'submitFeedback',
+    () => ApiService.submitFeedback('qq 1', '好用'),
+    '/feedback/submit',
+    { contact: 'qq 1', content: '好用', imgUrl: '' },
+    {},
+    ReqEmpty,
+    false,
+  ],
+];
+
+describe('ApiService', () => {
+  it.each(operations)(
+    '%s posts its body to its path and yields the decoded model',
+    async (_, call, path, body, data, result) => {
+      answer = envelope(data);
+      const model = await call();
+      expect(transport.sent).toHaveLength(1);
+      expect(transport.sent[0]?.url).toBe(`http://127.0.0.1:8787/api${path}`);
+      expect(transport.sent[0]?.body).toBe(JSON.stringify(body));
+      expect(model).toBeInstanceOf(result);
+      expect(model).toEqual(result.fromJson(data));
+    },
+  );
+
+  it.each(operations)(
+    '%s on data null: no model, or a failure the caller never sees resolve',
+    async (_, call, path, _b, _d, _r, optional) => {
+      answer = envelope(null);
+      if (optional) await expect(call()).resolves.toBeUndefined();
+      else await expect(call()).rejects.toEqual(new ApiCallFailedException(path));
+      expect(MyToast.show).not.toHaveBeenCalled();
+    },
+  );
+
+  it('without a network toasts once; the optional calls yield nothing, the others never continue', async () => {
+    answer = { failWith: 'ERR_NETWORK' };
+    expect(await ApiService.invoiceRecognition('AA==')).toBeUndefined();
+    expect(await ApiService.aliPay(0, 1)).toBeUndefined();
+    const continuation = vi.fn();
+    await ApiService.getVipList().then(continuation, () => {});
+    expect(continuation).not.toHaveBeenCalled();
+    expect(vi.mocked(MyToast.show).mock.calls).toEqual([
+      [kNetworkErrorText],
+      [kNetworkErrorText],
+      [kNetworkErrorText],
+    ]);
+  });
+
+  it('asks a login device channel, then model, then OAID, and sends empty answers as empty texts', async () => {
+    device.answers = { getRealChannel: '', getModel: '', getOAID: '' };
+    answer = envelope({ token: 'tk' });
+    await ApiService.loginForWeChat('wx');
+    expect(device.asked).toEqual(['getRealChannel', 'getModel', 'getOAID']);
+    expect(transport.sent[0]?.body).toBe('{"code":"wx","model":"","oaid":"","realChannel":""}');
+  });
+
+  it('signs an empty OAID as "oaid=" with nothing after it', async () => {
+    device.answers.getOAID = '';
+    answer = envelope({ orderString: 'x' });
+    await ApiService.aliPay(0, 12);
+    expect(transport.header('sign')).toBe(
+      md5('isLimitTimePrice=0&isOriginPrice=0&oaid=&vipConfigId=12&secret=dev-sign-key'),
+    );
+  });
+
+  it('sends nothing when a device query fails', async () => {
+    vi.mocked(GroMoreUtils.getOAID).mockRejectedValueOnce(new Error('no host'));
+    await expect(ApiService.loginForAli('t')).rejects.toBeInstanceOf(ApiCallFailedException);
+    expect(transport.sent).toHaveLength(0);
+    expect(MyToast.show).not.toHaveBeenCalled();
+  });
+});
