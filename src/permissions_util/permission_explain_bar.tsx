@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 const kAnimationMs = 1000;
@@ -67,7 +66,7 @@ export function showPermissionExplainBar(title: string, message: string): ShownE
   const root = createRoot(holder);
   let isClosed = false;
   const render = (phase: ExplainBarPhase) =>
-    flushSync(() => root.render(<PermissionExplainBar title={title} message={message} phase={phase} />));
+    root.render(<PermissionExplainBar title={title} message={message} phase={phase} />);
 
   render('entering');
   nextFrame(() => {
