@@ -7,6 +7,14 @@ import type { RecordedCall, ScriptedAnswer } from './stand_in_registry';
 /**
  * The stand-ins' controls, as `window.__host` in development and test builds (never in a
  * production build). Answers can also be set before the app starts: see boot_script.ts.
+ *
+ * From a browser test, for example:
+ *   await page.evaluate(() => window.__host?.script('gromore_ads', 'isOnlySplashAd', false));
+ *   await page.evaluate(() => window.__host?.setPermission('camera', 'denied', 'granted'));
+ *   await page.evaluate(() => window.__host?.backKey());
+ *   expect(await page.evaluate(() => window.__host?.callsOf('host/process', 'exitApp').length)).toBe(1);
+ *   expect(await page.evaluate(() => window.__host?.clipboardText)).toBe('…');
+ * Preferences can be preset through localStorage under "CapacitorStorage." + key, as JSON.
  */
 export interface HostHandle {
   /** Every call the app made on a stand-in, oldest first (event "listen"/"cancel" included). */
