@@ -2,7 +2,7 @@ import { type AdEvent, handleAdEvent } from '@/gromore_ads/event/ad_event';
 import type { StreamSubscription } from '@/gromore_ads/event/broadcast_stream';
 import { LogUtil } from '@/gromore_ads/util/log_util';
 import { EventChannel, MethodChannel } from '@/platform/host';
-import { kAdEventChannel, kAdMethodChannel } from '@/platform/host/ad/ad_channels';
+import { kAdEventChannel, kAdMethodChannel } from '@/platform/host/ad';
 
 const methodChannel = new MethodChannel(kAdMethodChannel);
 const eventChannel = new EventChannel(kAdEventChannel);

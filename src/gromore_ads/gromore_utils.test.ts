@@ -4,7 +4,7 @@ import { GromoreAdsPlugin } from '@/gromore_ads/gromore_ads_plugin';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { LogUtil } from '@/gromore_ads/util/log_util';
 import { PlatformException, standIns } from '@/platform/host';
-import { kAdEventChannel, kAdHostMessageType, kAdMethodChannel } from '@/platform/host/ad/ad_channels';
+import { kAdEventChannel, kAdHostMessageType, kAdMethodChannel } from '@/platform/host/ad';
 
 const script = (method: string, answer: unknown) => standIns.script(kAdMethodChannel, method, answer);
 const emit = (event: unknown) => standIns.emit(kAdEventChannel, event);
@@ -271,7 +271,7 @@ describe('plugin answers and fall-backs', () => {
     script('showRewardVideoAd', true);
     await GromoreAdsPlugin.showSplashAd('s-1', 'packages/x/drawable/img_bg_splash.png');
     await GromoreAdsPlugin.showRewardVideoAd('r-1');
-    expect(standIns.calls.map((c) => c.args)).toEqual([
+    expect(standIns.callsOf(kAdMethodChannel).map((c) => c.args)).toEqual([
       {
         adUUID: 's-1',
         backgroundResource: 'packages/x/drawable/img_bg_splash.png',

@@ -4,7 +4,7 @@ import { TypeListener } from '@/gromore_ads/event/type_listener';
 import { GromoreAdsPlugin } from '@/gromore_ads/gromore_ads_plugin';
 import { LogUtil } from '@/gromore_ads/util/log_util';
 import { PlatformException } from '@/platform/host';
-import { kAdHostMessageType } from '@/platform/host/ad/ad_channels';
+import { kAdHostMessageType } from '@/platform/host/ad';
 
 type StreamName = keyof TypeListener;
 

@@ -1,7 +1,9 @@
 import { format } from 'date-fns';
+import { ApiService } from '@/api/services/api_service';
 import type { JsonObject } from '@/generated_code/model_runtime';
 import { RespCenterInfo } from '@/generated_code/models';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
+import { Nav } from '@/platform/navigation';
 import { Preferences } from '@/platform/storage/preferences';
 import { mainLogicRef } from '@/utils/main_logic_ref';
 
@@ -15,6 +17,9 @@ export const UserPrefKey = {
   /** Followed by today's "yyyy-MM-dd". */
   todayShowTemporaryGuidePrefix: 'isTodayShowTemporaryGuide_',
 } as const;
+
+const kMainRoute = '/main';
+const kUserInfoUpdateId = 'userInfo';
 
 /** The month counter's key: the device's local month, "yyyy-MM". */
 export function thisMonthKey(now: Date = new Date()): string {
@@ -50,6 +55,10 @@ function written(write: () => Promise<boolean>): Promise<boolean> {
 /** The member notice; never awaited and never a failure of the caller. */
 function notifyMember(isMember: boolean): void {
   GroMoreUtils.notifyAdIsMember(isMember).catch(() => {});
+}
+
+function startFeedCheck(): void {
+  mainLogicRef.current?.onCheckShowFeedAd().catch((e: unknown) => console.error('feed-ad check failed', e));
 }
 
 /**
@@ -175,5 +184,43 @@ export class UserUtil {
 
   static setIsTodayShowTemporaryGuide(): Promise<boolean> {
     return written(() => Preferences.setBool(todayShowTemporaryGuideKey(), true));
+  }
+
+  // ---- refresh and log-out ----
+
+  /**
+   * Refreshes the cached user record when a token is stored. Yields whether it was refreshed; a
+   * failed call (already shown by the service client) keeps the old record and yields false.
+   */
+  static async onGetUserCenterInfo(): Promise<boolean> {
+    if (!UserUtil.hasToken()) return false;
+    let record: RespCenterInfo;
+    try {
+      record = await ApiService.getUserCenterInfo();
+    } catch {
+      return false;
+    }
+    await UserUtil.saveUserIfoModel(record);
+    const main = mainLogicRef.current;
+    if (main) {
+      main.update([kUserInfoUpdateId]);
+      startFeedCheck();
+    }
+    return true;
+  }
+
+  /**
+   * Log-out: back to the main frame, clear the session and tell the ad SDK "not a member". The
+   * writes are not awaited; every later read already sees them.
+   */
+  static async onLogout(): Promise<void> {
+    Nav.until(kMainRoute);
+    mainLogicRef.current?.update([kUserInfoUpdateId]);
+    notifyMember(false);
+    void written(() => Preferences.remove(UserPrefKey.userInfo));
+    void UserUtil.setToken('');
+    void UserUtil.setTouristToken();
+    startFeedCheck();
+    await UserUtil.onGetUserCenterInfo();
   }
 }

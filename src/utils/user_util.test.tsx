@@ -1,26 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '@/api/services/api_service';
+import { RespCenterInfo } from '@/generated_code/models';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { standIns } from '@/platform/host';
-import { kAdMethodChannel } from '@/platform/host/ad/ad_channels';
+import { kAdMethodChannel } from '@/platform/host/ad';
 import { Preferences } from '@/platform/storage/preferences';
 import { type MainLogicHandle, mainLogicRef } from '@/utils/main_logic_ref';
+import { resetPreferences } from '@/utils/test_preferences';
 import { UserUtil } from '@/utils/user_util';
 
-vi.mock('@/platform/storage/preferences', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/storage/preferences')>();
-  const data = new Map<string, string>();
-  const memory = {
-    keys: async () => [...data.keys()],
-    get: async (key: string) => data.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-    remove: async (key: string) => {
-      data.delete(key);
-    },
-  };
-  return { ...actual, Preferences: new actual.PreferenceStore(memory) };
-});
+vi.mock('@/api/services/api_service', () => ({ ApiService: { getUserCenterInfo: vi.fn() } }));
+vi.mock('@/platform/storage/preferences', async (importOriginal) =>
+  (await import('@/utils/test_preferences')).memoryPreferences(importOriginal),
+);
 
 const memberNotices = () =>
   standIns.callsOf(kAdMethodChannel, 'setIsMember').map((c) => (c.args as { isMember: string }).isMember);
@@ -28,13 +20,8 @@ const memberNotices = () =>
 /** Lets the notices that the session store sends without waiting reach the stand-in. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function clearStore() {
-  await Promise.all(Preferences.getKeys().map((key) => Preferences.remove(key)));
-}
-
 beforeEach(async () => {
-  await Preferences.init();
-  await clearStore();
+  await resetPreferences(Preferences);
   standIns.script(kAdMethodChannel, 'setIsMember', true);
 });
 
@@ -106,7 +93,6 @@ describe('user record and status', () => {
   });
 
   it('round-trips a saved record and reads "null" as no record', async () => {
-    const { RespCenterInfo } = await import('@/generated_code/models');
     await UserUtil.saveUserIfoModel(RespCenterInfo.fromJson({ isVip: true, nickname: '小李', vipType: 1 }));
     expect(UserUtil.getUserInfoModel()?.nickname).toBe('小李');
     await Preferences.setString('user_info', 'null');
@@ -188,5 +174,62 @@ describe('mailbox, month counter and daily flag', () => {
   it('stores the mailbox address', async () => {
     expect(await UserUtil.setEmail('me@example.com')).toBe(true);
     expect(UserUtil.getEmail()).toBe('me@example.com');
+  });
+});
+
+describe('refresh and log-out', () => {
+  const fetchInfo = vi.mocked(ApiService.getUserCenterInfo);
+  const main = { signals: [] as string[] };
+  const handle: MainLogicHandle = {
+    nowDateTime: () => new Date(),
+    update: (ids) => main.signals.push(`update ${ids?.join(',')}`),
+    onCheckShowFeedAd: async () => {
+      main.signals.push('feed check');
+      return true;
+    },
+  };
+
+  beforeEach(() => {
+    main.signals = [];
+    fetchInfo.mockReset();
+    mainLogicRef.set(handle);
+  });
+  afterEach(() => mainLogicRef.clear(handle));
+
+  it('does nothing without a token', async () => {
+    expect(await UserUtil.onGetUserCenterInfo()).toBe(false);
+    expect(fetchInfo).not.toHaveBeenCalled();
+    expect(main.signals).toEqual([]);
+  });
+
+  it('stores the fetched record, then signals "userInfo" and checks the feed ads', async () => {
+    await UserUtil.setToken('t-1');
+    fetchInfo.mockResolvedValue(RespCenterInfo.fromJson({ isVip: true, mobile: '138' }));
+    expect(await UserUtil.onGetUserCenterInfo()).toBe(true);
+    expect(UserUtil.getUserInfoModel()?.mobile).toBe('138');
+    expect(main.signals).toEqual(['update userInfo', 'feed check']);
+  });
+
+  it('keeps the old record when the call fails', async () => {
+    await UserUtil.setToken('t-1');
+    await UserUtil.saveUserIfoModel(RespCenterInfo.fromJson({ nickname: '旧' }));
+    fetchInfo.mockRejectedValue(new Error('offline'));
+    expect(await UserUtil.onGetUserCenterInfo()).toBe(false);
+    expect(UserUtil.getUserInfoModel()?.nickname).toBe('旧');
+    expect(main.signals).toEqual([]);
+  });
+
+  it('logs out: clears the session, tells the ad SDK "0" and refreshes nothing', async () => {
+    await UserUtil.setToken('t-1');
+    await Preferences.setString('keyTouristToken', 'tourist');
+    await UserUtil.saveUserIfoModel(RespCenterInfo.fromJson({ isVip: true, mobile: '138' }));
+    await UserUtil.onLogout();
+    expect(UserUtil.getUserInfoModel()).toBeNull();
+    expect(UserUtil.getToken()).toBe('');
+    expect(UserUtil.hasToken()).toBe(false);
+    expect(fetchInfo).not.toHaveBeenCalled();
+    expect(main.signals).toEqual(['update userInfo', 'feed check']);
+    await settle();
+    expect(memberNotices()).toEqual(['0']);
   });
 });
