@@ -29,6 +29,7 @@ vi.mock('@/platform/overlay', () => ({
   Loading: { configure: vi.fn(() => void order.push('loading')) },
 }));
 vi.mock('@/platform/screen/system_chrome', () => ({
+  kAppStatusBarStyle: {},
   setPreferredOrientations: vi.fn(async (o: string[]) => void order.push(`orientations ${o.join(',')}`)),
   setSystemUiOverlayStyle: vi.fn(() => void order.push('statusBar')),
 }));

@@ -1,6 +1,10 @@
 import { BrickKit } from '@/brick/brick';
 import { Loading } from '@/platform/overlay';
-import { setPreferredOrientations, setSystemUiOverlayStyle } from '@/platform/screen/system_chrome';
+import {
+  kAppStatusBarStyle,
+  setPreferredOrientations,
+  setSystemUiOverlayStyle,
+} from '@/platform/screen/system_chrome';
 import { Preferences } from '@/platform/storage/preferences';
 import { JxPlugin } from '@/plugin/jx_plugin';
 import { GlobalConfig } from './global_config';
@@ -18,11 +22,7 @@ export const Config = {
     BrickKit.init(`${config.assetPath}/drawable`, config.assetPath);
     callback();
     void setPreferredOrientations(['portraitUp', 'portraitDown']);
-    setSystemUiOverlayStyle({
-      statusBarColor: 'transparent',
-      statusBarBrightness: 'light',
-      statusBarIconBrightness: 'light',
-    });
+    setSystemUiOverlayStyle(kAppStatusBarStyle);
   },
 
   initLoading(): void {

@@ -1,5 +1,14 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  cloneElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { type ScreenSize, useScreenSize } from '@/platform/screen/screen_util';
 import { RouteScopeContext } from '@/platform/state';
 import { installBrowserBack } from './browser_back';
 import { Nav, type NavSnapshot, type OverlayRecord, type RouteRecord, type Transition } from './nav';
@@ -63,10 +72,14 @@ function Layer(props: {
   route: RouteRecord;
   phase: Phase;
   overlays: readonly OverlayRecord[];
+  screen: ScreenSize;
   onAnimationEnd: () => void;
 }): ReactNode {
-  const { route, phase, overlays, onAnimationEnd } = props;
+  const { route, phase, overlays, screen, onAnimationEnd } = props;
   const ref = useRef<HTMLDivElement>(null);
+  // A new screen size renders the page again (without remounting it): its scaled lengths change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the size is the reason to render again
+  const page = useMemo(() => cloneElement(route.element), [route.element, screen]);
   const hidden = phase === 'hidden';
   useLayoutEffect(() => {
     // Hidden pages stay mounted (their state and scroll survive) but take no focus or input.
@@ -82,7 +95,7 @@ function Layer(props: {
       onAnimationEnd={moving ? (e) => e.target === e.currentTarget && onAnimationEnd() : undefined}
     >
       <RouteContext.Provider value={route}>
-        <RouteScopeContext.Provider value={route.key}>{route.element}</RouteScopeContext.Provider>
+        <RouteScopeContext.Provider value={route.key}>{page}</RouteScopeContext.Provider>
       </RouteContext.Provider>
       <Overlays overlays={overlays} route={route} />
     </div>
@@ -100,6 +113,7 @@ function layerOrder(s: NavSnapshot): RouteRecord[] {
 /** Draws the route stack: the top page, the pages below it mounted but hidden, and their dialogs. */
 export function NavigatorView(): ReactNode {
   const snapshot = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
+  const screen = useScreenSize();
   const transitionId = snapshot.transition?.id ?? null;
 
   useEffect(() => installBrowserBack(), []);
@@ -119,6 +133,7 @@ export function NavigatorView(): ReactNode {
           route={route}
           phase={phaseOf(route, top, snapshot.transition)}
           overlays={snapshot.overlays.filter((o) => o.routeKey === route.key)}
+          screen={screen}
           onAnimationEnd={() => transitionId !== null && Nav.settle(transitionId)}
         />
       ))}

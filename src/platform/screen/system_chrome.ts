@@ -50,6 +50,13 @@ function iconStyle(style: SystemUiOverlayStyle): Style | null {
   return null;
 }
 
+/** The app's status bar: drawn over by the app, light icons. */
+export const kAppStatusBarStyle: SystemUiOverlayStyle = {
+  statusBarColor: 'transparent',
+  statusBarBrightness: 'light',
+  statusBarIconBrightness: 'light',
+};
+
 /** Sets the status bar; does nothing where there is no status bar (a browser). */
 export function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
   if (!Capacitor.isPluginAvailable('StatusBar')) return;
@@ -62,4 +69,20 @@ export function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
   const icons = iconStyle(style);
   if (icons !== null) steps.push(StatusBar.setStyle({ style: icons }));
   for (const step of steps) step.catch(() => {});
+}
+
+const fieldSelector = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+/** Elements that take a tap themselves; a tap on them leaves the keyboard alone. */
+const tapTakerSelector = `${fieldSelector}, button, a[href], label, [role="button"], [role="checkbox"], [role="tab"]`;
+
+/**
+ * Closes the keyboard after a tap that no element took: when a text field holds the focus and the
+ * tap landed outside anything that handles taps, the field loses the focus. No target: nothing.
+ */
+export function hideKeyboard(target: EventTarget | null | undefined): void {
+  if (!target || typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !focused.matches(fieldSelector)) return;
+  if (target instanceof Element && target.closest(tapTakerSelector)) return;
+  focused.blur();
 }
