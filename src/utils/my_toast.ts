@@ -1,0 +1,1 @@
+export { MyToast } from './toast_utils';

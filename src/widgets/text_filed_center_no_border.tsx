@@ -1,0 +1,165 @@
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { type BrickColor, cssColor, type EdgeInsetsValue, type FontWeight, type TextAlign } from '@/brick';
+import {
+  collapsedAtEnd,
+  type TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_editing_controller';
+import './widgets.css';
+
+/** The keyboard a field asks for. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+const inputModeOf: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+export interface TextFiledCenterNoBorderProps {
+  readonly controller: TextEditingController;
+  readonly fontSize: number;
+  readonly hintFontSize: number;
+  readonly hintColor: BrickColor;
+  readonly keyboardType: KeyboardType;
+  readonly hintText: string;
+  readonly contentPadding?: EdgeInsetsValue;
+  readonly fontWeight?: FontWeight;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  readonly leftPadding?: number;
+  /** Most characters accepted; longer input is cut silently (no counter). 30 by default. */
+  readonly maxLength?: number;
+  readonly onChanged?: (text: string) => void;
+  readonly rightPadding?: number;
+  readonly textAlign?: TextAlign;
+  readonly textColor?: BrickColor;
+  readonly testId?: string;
+  readonly style?: CSSProperties;
+}
+
+function characters(text: string): string[] {
+  return Array.from(text);
+}
+
+/** The length rule the field applies after its formatters: a full field refuses more, a longer text is cut. */
+export function limitLength(oldValue: TextEditingValue, newValue: TextEditingValue, maxLength: number) {
+  const next = characters(newValue.text);
+  if (next.length <= maxLength) return newValue;
+  if (characters(oldValue.text).length === maxLength) return oldValue;
+  return collapsedAtEnd(next.slice(0, maxLength).join(''));
+}
+
+/** The value the field keeps for a proposed edit: each formatter in turn, then the length rule. */
+export function applyEdit(
+  oldValue: TextEditingValue,
+  proposed: TextEditingValue,
+  formatters: readonly TextInputFormatter[],
+  maxLength: number,
+): TextEditingValue {
+  let value = proposed;
+  for (const formatter of formatters) value = formatter.formatEditUpdate(oldValue, value);
+  return limitLength(oldValue, value, maxLength);
+}
+
+function insetsCss(insets: EdgeInsetsValue | undefined): string {
+  if (!insets) return '0';
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
+/** A one-line input without a visible border in any state. */
+export function TextFiledCenterNoBorder(props: TextFiledCenterNoBorderProps) {
+  const { controller } = props;
+  const maxLength = props.maxLength ?? 30;
+  const value = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.value,
+    () => controller.value,
+  );
+  const inputRef = useRef<HTMLInputElement>(null);
+  // While an input method composes (pinyin), its raw text is kept; the rules run when it commits.
+  const composingFrom = useRef<TextEditingValue | null>(null);
+
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input || document.activeElement !== input || composingFrom.current) return;
+    if (input.selectionStart !== value.selection.start || input.selectionEnd !== value.selection.end) {
+      input.setSelectionRange(value.selection.start, value.selection.end);
+    }
+  }, [value]);
+
+  const commit = (input: HTMLInputElement, oldValue: TextEditingValue) => {
+    const proposed: TextEditingValue = {
+      text: input.value,
+      selection: {
+        start: input.selectionStart ?? input.value.length,
+        end: input.selectionEnd ?? input.value.length,
+      },
+    };
+    const kept = applyEdit(oldValue, proposed, props.inputFormatters ?? [], maxLength);
+    controller.value = kept;
+    // A refused edit leaves the controller unchanged; the element must show the kept text again.
+    if (input.value !== kept.text) input.value = kept.text;
+    if (kept.text !== oldValue.text) props.onChanged?.(kept.text);
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    if (composingFrom.current) {
+      controller.value = collapsedAtEnd(e.target.value);
+      return;
+    }
+    commit(e.target, controller.value);
+  };
+
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        paddingLeft: props.leftPadding ?? 0,
+        paddingRight: props.rightPadding ?? 0,
+        width: '100%',
+        ...props.style,
+      }}
+    >
+      <input
+        ref={inputRef}
+        className="text-filed-center-no-border"
+        data-testid={props.testId}
+        type="text"
+        inputMode={inputModeOf[props.keyboardType]}
+        value={value.text}
+        placeholder={props.hintText}
+        onChange={onChange}
+        onCompositionStart={() => {
+          composingFrom.current = controller.value;
+        }}
+        onCompositionEnd={(e) => {
+          const from = composingFrom.current ?? controller.value;
+          composingFrom.current = null;
+          commit(e.currentTarget, from);
+        }}
+        style={
+          {
+            padding: insetsCss(props.contentPadding),
+            fontSize: props.fontSize,
+            fontWeight: props.fontWeight,
+            color: cssColor(props.textColor),
+            textAlign: props.textAlign ?? 'start',
+            '--hint-color': cssColor(props.hintColor),
+            '--hint-font-size': `${props.hintFontSize}px`,
+          } as CSSProperties
+        }
+      />
+    </div>
+  );
+}

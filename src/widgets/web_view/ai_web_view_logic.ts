@@ -1,0 +1,60 @@
+import { Nav } from '@/platform/navigation';
+import { Controller, Rx } from '@/platform/state';
+import { MyToast } from '@/utils/my_toast';
+import { checkWebUrl, kWebUrlRefusedText } from './web_url_rules';
+
+let webViewSerial = 0;
+
+/** A tag no other open web page has: several web pages can be open at once, each with its own controller. */
+export function nextWebViewTag(): string {
+  webViewSerial += 1;
+  return `webView#${webViewSerial}`;
+}
+
+function textArg(args: unknown, key: 'webUrl' | 'title'): string {
+  if (typeof args !== 'object' || args === null) return '';
+  const value: unknown = Reflect.get(args, key);
+  return typeof value === 'string' ? value : '';
+}
+
+/** The progress the page reports when a load starts: the frame tells only when a page has finished. */
+const kLoadStartedPercent = 10;
+
+export class AIWebViewLogic extends Controller {
+  webUrl = '';
+  title = '';
+  /** Loading progress of the current page, 0.0 to 1.0. */
+  readonly progress = new Rx(0);
+  /** The address the frame loads; null when `webUrl` may not be loaded, and the page leaves. */
+  loadUrl: string | null = null;
+
+  constructor(private readonly args: unknown) {
+    super();
+  }
+
+  override onInit(): void {
+    this.webUrl = textArg(this.args, 'webUrl');
+    this.title = textArg(this.args, 'title');
+    const check = checkWebUrl(this.webUrl);
+    if (check.isLoadable) {
+      this.loadUrl = check.url;
+      this.onProgress(kLoadStartedPercent);
+    }
+  }
+
+  override onReady(): void {
+    if (this.loadUrl !== null) return;
+    // Nothing to show: say so and leave instead of leaving the user on an empty page.
+    MyToast.show(kWebUrlRefusedText);
+    Nav.back();
+  }
+
+  /** A progress report of the web view, 0 to 100. */
+  onProgress(percent: number): void {
+    this.progress.value = Math.min(Math.max(percent, 0), 100) / 100;
+  }
+
+  onPageFinished(): void {
+    this.progress.value = 1;
+  }
+}

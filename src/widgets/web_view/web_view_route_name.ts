@@ -1,0 +1,9 @@
+/** The web page's route and the arguments it reads. */
+export const kWebViewRouteName = '/webView';
+
+export interface WebViewArgs {
+  webUrl?: string;
+  title?: string;
+  /** Accepted and unused. */
+  params?: Record<string, unknown>;
+}
