@@ -1,39 +1,10 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
 
 /**
- * Values a screen element keeps while a list has scrolled it out of sight (and unmounted it), so
- * that it comes back as it was: its state and its host view. A list holds one bucket per row.
+ * Keeps the host view inside mounted while a lazily built list scrolls it out of sight, so the
+ * ad is not loaded again when the row comes back. `storageKey` names the view it keeps.
  */
-export class KeepAliveBucket {
-  private readonly values = new Map<string, unknown>();
-  private readonly children = new Map<string, KeepAliveBucket>();
-
-  read<T>(key: string): T | undefined {
-    return this.values.get(key) as T | undefined;
-  }
-
-  write(key: string, value: unknown): void {
-    this.values.set(key, value);
-  }
-
-  child(key: string): KeepAliveBucket {
-    let bucket = this.children.get(key);
-    if (!bucket) {
-      bucket = new KeepAliveBucket();
-      this.children.set(key, bucket);
-    }
-    return bucket;
-  }
-}
-
-export const KeepAliveContext = createContext<KeepAliveBucket | null>(null);
-
-/** The bucket of the nearest keep-alive scope; null where nothing outlives the element. */
-export function useKeepAlive(): KeepAliveBucket | null {
-  return useContext(KeepAliveContext);
-}
-
-/** Keeps the host view inside alive under `storageKey` while its row is out of sight. */
 export function PersistentPlatformView({
   storageKey,
   children,
@@ -41,7 +12,5 @@ export function PersistentPlatformView({
   storageKey: string;
   children: ReactNode;
 }) {
-  const outer = useKeepAlive();
-  const bucket = useMemo(() => outer?.child(storageKey) ?? null, [outer, storageKey]);
-  return <KeepAliveContext.Provider value={bucket}>{children}</KeepAliveContext.Provider>;
+  return <KeepAliveWidget key={storageKey}>{children}</KeepAliveWidget>;
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realText } from '@/gromore_ads/view/gromore_feed_view';
-import { KeepAliveBucket, KeepAliveContext } from '@/gromore_ads/view/persistent_platform_view';
 import { standIns } from '@/platform/host';
 import { kAdMethodChannel } from '@/platform/host/ad';
 import { w } from '@/platform/screen/screen_util';
 import { AdUtil } from '@/utils/ad_util';
 import { FeedAdsPage } from '@/widgets/business/feed_ads_page';
+import { KeepAliveScopeContext } from '@/widgets/keep_alive_widget';
 
 const script = (method: string, answer: unknown) => standIns.script(kAdMethodChannel, method, answer);
 const registrations = () => standIns.callsOf(kAdMethodChannel, 'createChannelAndRegisterPlatformView');
@@ -75,20 +75,16 @@ describe('FeedAdsPage', () => {
     expect(screen.queryByTestId('feed-ads-page')).toBeNull();
   });
 
-  it('comes back with the same ad after its row was out of sight', async () => {
-    const bucket = new KeepAliveBucket();
-    const item = (
-      <KeepAliveContext.Provider value={bucket}>
+  it('asks the surrounding list to keep it mounted once its ad is there', async () => {
+    const keepAlive = vi.fn();
+    render(
+      <KeepAliveScopeContext.Provider value={{ keepAlive }}>
         <FeedAdsPage />
-      </KeepAliveContext.Provider>
+      </KeepAliveScopeContext.Provider>,
     );
-    const first = render(item);
-    await waitFor(() => expect(screen.getByTestId('feed-ads-page')).toHaveStyle({ height: '120px' }));
-    first.unmount();
-    render(item);
+    expect(keepAlive).not.toHaveBeenCalled();
     await screen.findByRole('complementary', { name: '广告' });
-    expect(screen.getByTestId('feed-ads-page')).toHaveStyle({ height: '120px' });
-    expect(registrations()).toHaveLength(1);
+    expect(keepAlive).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,14 +3,13 @@ import { GromoreFeedCallback } from '@/gromore_ads/callback/gromore_feed_callbac
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { LogUtil } from '@/gromore_ads/util/log_util';
 import { GromoreFeedView } from '@/gromore_ads/view/gromore_feed_view';
-import { PersistentPlatformView, useKeepAlive } from '@/gromore_ads/view/persistent_platform_view';
+import { PersistentPlatformView } from '@/gromore_ads/view/persistent_platform_view';
 import { AppLifecycle } from '@/platform/host';
 import { w } from '@/platform/screen/screen_util';
 import { AdUtil, UserRole } from '@/utils/ad_util';
 
 /** Height after the user closed the ad: the item stays in place, almost invisible. */
 const kClosedHeight = 0.1;
-const kKeptState = 'feedAdsPage';
 
 interface FeedAdsState {
   height: number;
@@ -27,39 +26,25 @@ export interface FeedAdsPageProps {
  * shown only when the SDK is not in only-splash mode and the user is not blacklisted.
  */
 export function FeedAdsPage({ heightCallback }: FeedAdsPageProps) {
-  const bucket = useKeepAlive();
-  const [state, setState] = useState<FeedAdsState>(
-    () => bucket?.read<FeedAdsState>(kKeptState) ?? { height: w(1), adUUID: '' },
-  );
+  const [state, setState] = useState<FeedAdsState>(() => ({ height: w(1), adUUID: '' }));
   const [show, setShow] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const heightCallbackRef = useRef(heightCallback);
   heightCallbackRef.current = heightCallback;
-  // A row scrolled back into view keeps its ad: no second id, no second check of its id.
-  const initialAdUUID = useRef(state.adUUID);
 
-  const change = useCallback(
-    (next: Partial<FeedAdsState>): void => {
-      setState((previous) => {
-        const merged = { ...previous, ...next };
-        bucket?.write(kKeptState, merged);
-        return merged;
-      });
-    },
-    [bucket],
-  );
+  const change = useCallback((next: Partial<FeedAdsState>): void => {
+    setState((previous) => ({ ...previous, ...next }));
+  }, []);
 
   useEffect(() => {
     let isMounted = true;
-    if (initialAdUUID.current === '') {
-      AdUtil.getFeedUUid().then(
-        (adUUID) => {
-          if (isMounted) change({ adUUID });
-        },
-        (error: unknown) => LogUtil.d(`vok feed id not registered: ${String(error)}`),
-      );
-    }
+    AdUtil.getFeedUUid().then(
+      (adUUID) => {
+        if (isMounted) change({ adUUID });
+      },
+      (error: unknown) => LogUtil.d(`vok feed id not registered: ${String(error)}`),
+    );
     GroMoreUtils.isOnlySplashAd().then(
       (isOnlySplash) => {
         if (isMounted) setShow(!isOnlySplash && AdUtil.role !== UserRole.blacklisted);
