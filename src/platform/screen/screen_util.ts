@@ -46,11 +46,12 @@ class ScreenUtilImpl {
     return this.size;
   }
 
-  w = (v: number): number => v * this.scaleWidth;
-  h = (v: number): number => v * this.scaleHeight;
-  r = (v: number): number => v * Math.min(this.scaleWidth, this.scaleHeight);
+  // Multiplying before dividing keeps round results round (15 sp on a 360 wide screen is 14.4, not 14.3999...).
+  w = (v: number): number => (v * this.size.width) / designWidth;
+  h = (v: number): number => (v * Math.max(this.size.height, minScaledHeight)) / designHeight;
+  r = (v: number): number => (this.scaleWidth <= this.scaleHeight ? this.w(v) : this.h(v));
   // Font sizes follow the width only; the system text scale never enters.
-  sp = (v: number): number => v * this.scaleWidth;
+  sp = (v: number): number => this.w(v);
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
