@@ -1,0 +1,13 @@
+export interface StandInRequest {
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  query: URLSearchParams;
+}
+
+export interface StandInRoute {
+  method: string;
+  path: string;
+  handle(request: StandInRequest): { status?: number; body: unknown };
+}
+
+export const routes: StandInRoute[];
