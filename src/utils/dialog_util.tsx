@@ -165,8 +165,6 @@ function KeFuCard({ close }: { close: () => void }) {
         margin={EdgeInsets.only({ top: w(14), right: w(14) })}
         padding={EdgeInsets.fromLTRB(w(20), h(24), w(20), h(20))}
         mainAxisSize="min"
-        // The card swallows its own taps, so only a tap beside it closes the dialog.
-        onTap={() => {}}
       >
         <UIText text="联系客服" textColor={kAppTextColor} fontSize={sp(17)} fontWeight="bold" />
         <UIImage
