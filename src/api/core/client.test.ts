@@ -2,10 +2,14 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentChannel } from '@/config/app_globals';
 import { ReqEmpty, ReqFeedbackSubmit, ReqMobileCodeLogin } from '@/generated_code/account_models';
+import { model, text } from '@/generated_code/model_runtime';
 import { generatedMapping, Swagger } from '@/generated_code/swagger';
 import { MyToast } from '@/utils/my_toast';
 import { type Answer, envelope, installTransport, type MockTransport } from '../testing/mock_transport';
+import { BasePostHeaderInterceptor } from './base_post_header';
 import { AppRestClient, kNetworkErrorText, requestRestService } from './client';
+import { CommonConverter } from './converters';
+import { RestClient } from './rest_client';
 
 vi.mock('@/platform/host', () => ({
   PackageInfo: {
@@ -62,6 +66,21 @@ describe('one call through the pipeline', () => {
       ['Authorization', 'session-SECRET'],
       ['sign', md5('contact=abc&content=好&secret=sign-SECRET')],
     ]);
+  });
+
+  it('signs password fields by their salted digests, exactly as they go out', async () => {
+    vi.stubEnv('VITE_PASSWORD_SALT', 'salt1234');
+    class PasswordChange extends model('PasswordChange', { new_pwd1: text(), pwd: text() }) {}
+    const client = new RestClient({
+      baseUrl: 'https://service.example/api',
+      converter: new CommonConverter(),
+      interceptors: [new BasePostHeaderInterceptor()],
+    });
+    const body = new PasswordChange({ new_pwd1: 'new', pwd: '旧' });
+    await client.send({ method: 'POST', path: '/user/password', body }, ReqEmpty, ReqEmpty);
+    const [hashedNew, hashedOld] = [md5('newsalt1234'), md5('旧salt1234')];
+    expect(transport.sent[0]?.body).toBe(`{"new_pwd1":"${hashedNew}","pwd":"${hashedOld}"}`);
+    expect(transport.header('sign')).toBe(md5(`new_pwd1=${hashedNew}&pwd=${hashedOld}&secret=sign-SECRET`));
   });
 
   it('takes the service over from its default client and records the generated readers', async () => {
