@@ -114,7 +114,7 @@ const maskSizeOf: Record<BoxFit, string> = {
   scaleDown: 'contain',
 };
 
-interface AssetPictureProps {
+export interface AssetPictureProps {
   readonly url: string;
   readonly width?: number;
   readonly height?: number;
@@ -123,7 +123,8 @@ interface AssetPictureProps {
   readonly borderRadius?: string;
 }
 
-function AssetPicture({ url, width, height, fit, tintColor, borderRadius }: AssetPictureProps) {
+/** An asset picture by URL, sized and clipped like a UIImage's own. */
+export function AssetPicture({ url, width, height, fit, tintColor, borderRadius }: AssetPictureProps) {
   const [natural, setNatural] = useState<Natural | null>(null);
   const [failed, setFailed] = useState(false);
   if (failed) return <ErrorPicture />;
@@ -206,3 +207,4 @@ export function UIImage(props: UIImageProps) {
   return <BrickBox settings={props} content={content} contentFill={contentFill} />;
 }
 registerFill(UIImage, imageFill);
+registerFill(AssetPicture, () => noFill);
