@@ -12,14 +12,6 @@ vi.mock('@/platform/storage/preferences', async (importOriginal) =>
   (await import('@/utils/test_preferences')).memoryPreferences(importOriginal),
 );
 
-vi.mock('@/common/base_controller', async () => {
-  const { Controller } = await import('@/platform/state');
-  class BaseController extends Controller {
-    currentDateTime = new Date();
-  }
-  return { BaseController };
-});
-
 class PageLogic extends AdBaseController {}
 class OtherLogic extends AdBaseController {}
 
