@@ -4,11 +4,12 @@ import { HomeLoanModel } from '@/model/home_loan_model';
 import { KqLoanModel } from '@/model/kq_loan_model';
 import { Nav } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
+import { AppRoutes } from '@/routes/app_routes';
 import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { LoanType } from './loan_schedule';
 
-export const kComputeLoanDetailRoute = '/computeLoanDetail';
+export const kComputeLoanDetailRoute = AppRoutes.computeLoanDetail;
 
 /** The argument map of the schedule page. */
 export interface LoanDetailArgs {
