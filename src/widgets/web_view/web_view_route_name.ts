@@ -1,5 +1,7 @@
+import { AppRoutes } from '@/routes/app_routes';
+
 /** The web page's route and the arguments it reads. */
-export const kWebViewRouteName = '/webView';
+export const kWebViewRouteName = AppRoutes.webView;
 
 export interface WebViewArgs {
   webUrl?: string;
