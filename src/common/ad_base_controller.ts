@@ -4,7 +4,7 @@ import type { StreamSubscription } from '@/gromore_ads/event/broadcast_stream';
 import type { TypeListener } from '@/gromore_ads/event/type_listener';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { AdUtil, UserRole } from '@/utils/ad_util';
-import type { MainLogicHandle } from '@/utils/main_logic_ref';
+import type { MainLogicHandle } from '@/utils/main_logic_lookup';
 import { UserUtil } from '@/utils/user_util';
 
 export type AdCallback = () => void;

@@ -4,15 +4,42 @@ import { RespCenterInfo } from '@/generated_code/models';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { standIns } from '@/platform/host';
 import { kAdMethodChannel } from '@/platform/host/ad';
+import { Controller, container } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
-import { type MainLogicHandle, mainLogicRef } from '@/utils/main_logic_ref';
+import type { MainLogicHandle } from '@/utils/main_logic_lookup';
 import { resetPreferences } from '@/utils/test_preferences';
 import { UserUtil } from '@/utils/user_util';
+import { MainControllerLookup } from '@/widgets/main_controller_lookup';
 
 vi.mock('@/api/services/api_service', () => ({ ApiService: { getUserCenterInfo: vi.fn() } }));
 vi.mock('@/platform/storage/preferences', async (importOriginal) =>
   (await import('@/utils/test_preferences')).memoryPreferences(importOriginal),
 );
+
+/** Stands in for the main frame's controller: its held time and what it was asked to do. */
+class FakeMain extends Controller implements MainLogicHandle {
+  readonly showFeedView = false;
+  readonly showPlayIcon = false;
+  readonly signals: string[] = [];
+  constructor(private readonly time: () => Date = () => new Date()) {
+    super();
+  }
+  nowDateTime(): Date {
+    return this.time();
+  }
+  override update(ids?: readonly string[]): void {
+    this.signals.push(`update ${ids?.join(',')}`);
+  }
+  async onCheckShowFeedAd(): Promise<boolean> {
+    this.signals.push('feed check');
+    return true;
+  }
+}
+
+function putMain(time?: () => Date): FakeMain {
+  MainControllerLookup.register(FakeMain);
+  return container.put(new FakeMain(time));
+}
 
 const memberNotices = () =>
   standIns.callsOf(kAdMethodChannel, 'setIsMember').map((c) => (c.args as { isMember: string }).isMember);
@@ -26,6 +53,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  container.reset();
+  MainControllerLookup.reset();
   vi.useRealTimers();
   standIns.reset();
   GroMoreUtils.resetInstanceForTest();
@@ -112,13 +141,6 @@ describe('user record and status', () => {
 
 describe('temporary membership', () => {
   const now = new Date('2025-03-10T08:00:00');
-  const handle = (time: () => Date): MainLogicHandle => ({
-    nowDateTime: time,
-    update: () => {},
-    onCheckShowFeedAd: async () => false,
-  });
-
-  afterEach(() => mainLogicRef.current && mainLogicRef.clear(mainLogicRef.current));
 
   it.each([
     ['absent', null, false],
@@ -126,7 +148,7 @@ describe('temporary membership', () => {
     ['equal to now', now.getTime(), false],
     ['in the past', now.getTime() - 1, false],
   ])('an end time %s gives %s', async (_, end, expected) => {
-    mainLogicRef.set(handle(() => now));
+    putMain(() => now);
     if (end !== null) await Preferences.setInt('temporary_vip_expire_time', end);
     expect(UserUtil.isTemporaryVip()).toBe(expected);
     await settle();
@@ -179,22 +201,12 @@ describe('mailbox, month counter and daily flag', () => {
 
 describe('refresh and log-out', () => {
   const fetchInfo = vi.mocked(ApiService.getUserCenterInfo);
-  const main = { signals: [] as string[] };
-  const handle: MainLogicHandle = {
-    nowDateTime: () => new Date(),
-    update: (ids) => main.signals.push(`update ${ids?.join(',')}`),
-    onCheckShowFeedAd: async () => {
-      main.signals.push('feed check');
-      return true;
-    },
-  };
+  let main: FakeMain;
 
   beforeEach(() => {
-    main.signals = [];
     fetchInfo.mockReset();
-    mainLogicRef.set(handle);
+    main = putMain();
   });
-  afterEach(() => mainLogicRef.clear(handle));
 
   it('does nothing without a token', async () => {
     expect(await UserUtil.onGetUserCenterInfo()).toBe(false);

@@ -5,7 +5,7 @@ import { RespCenterInfo } from '@/generated_code/models';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { Nav } from '@/platform/navigation';
 import { Preferences } from '@/platform/storage/preferences';
-import { mainLogicRef } from '@/utils/main_logic_ref';
+import { findMainLogic } from '@/utils/main_logic_lookup';
 
 /** Preference keys of the session, with their defaults beside the readers below. */
 export const UserPrefKey = {
@@ -58,7 +58,9 @@ function notifyMember(isMember: boolean): void {
 }
 
 function startFeedCheck(): void {
-  mainLogicRef.current?.onCheckShowFeedAd().catch((e: unknown) => console.error('feed-ad check failed', e));
+  findMainLogic()
+    ?.onCheckShowFeedAd()
+    .catch((e: unknown) => console.error('feed-ad check failed', e));
 }
 
 /**
@@ -150,7 +152,7 @@ export class UserUtil {
    * so a temporary membership ends while the app runs; the device clock without a main frame.
    */
   static getNowDateTime(): Date {
-    return mainLogicRef.current?.nowDateTime() ?? new Date();
+    return findMainLogic()?.nowDateTime() ?? new Date();
   }
 
   static getVipBtnTitle(): string {
@@ -201,7 +203,7 @@ export class UserUtil {
       return false;
     }
     await UserUtil.saveUserIfoModel(record);
-    const main = mainLogicRef.current;
+    const main = findMainLogic();
     if (main) {
       main.update([kUserInfoUpdateId]);
       startFeedCheck();
@@ -215,7 +217,7 @@ export class UserUtil {
    */
   static async onLogout(): Promise<void> {
     Nav.until(kMainRoute);
-    mainLogicRef.current?.update([kUserInfoUpdateId]);
+    findMainLogic()?.update([kUserInfoUpdateId]);
     notifyMember(false);
     void written(() => Preferences.remove(UserPrefKey.userInfo));
     void UserUtil.setToken('');
