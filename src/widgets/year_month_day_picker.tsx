@@ -52,10 +52,14 @@ export function YearMonthDayPicker(props: YearMonthDayPickerProps) {
   const dayCount = daysInMonth(selected.year, selected.month);
   const days = useMemo(() => range(1, dayCount).map((d) => ({ label: `${d}日`, value: d })), [dayCount]);
 
-  const columns = isShowDay ? [years, months, days] : [years, months];
-  const value: PickerValue[] = isShowDay
-    ? [selected.year, selected.month, selected.day]
-    : [selected.year, selected.month];
+  const columns = useMemo(
+    () => (isShowDay ? [years, months, days] : [years, months]),
+    [isShowDay, years, months, days],
+  );
+  const value = useMemo<PickerValue[]>(
+    () => (isShowDay ? [selected.year, selected.month, selected.day] : [selected.year, selected.month]),
+    [isShowDay, selected],
+  );
 
   const onChange = (next: PickerValue[]) => {
     const year = Number(next[0] ?? selected.year);
@@ -87,6 +91,9 @@ export function YearMonthDayPicker(props: YearMonthDayPickerProps) {
       />
       <UIContainer margin={EdgeInsets.symmetric({ vertical: h(12) })} width={Number.POSITIVE_INFINITY}>
         <PickerView
+          // A new month length starts the wheels afresh on the clamped day; kept, the day wheel would
+          // briefly stand past the new last day and jump to the first.
+          key={isShowDay ? dayCount : 0}
           columns={columns}
           value={value}
           onChange={onChange}

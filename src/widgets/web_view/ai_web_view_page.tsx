@@ -39,7 +39,10 @@ export function AIWebViewPage() {
   const logic = usePut(() => new AIWebViewLogic(args), { tag });
   useScreenSize();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kPageColor.css }}>
+    <div
+      data-webview-tag={tag}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kPageColor.css }}
+    >
       <MyAppBar title={logic.title} backgroundColor={kBarColor} />
       <div
         style={{
