@@ -12,12 +12,12 @@ import {
   UIText,
 } from '@/brick';
 import { kCustomerServiceQQ } from '@/common/customer_service';
-import { Clipboard } from '@/platform/host';
 import { showDialog } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor } from '@/style/app_colors';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextFiledCenterNoBorder } from '@/widgets/text_filed_center_no_border';
+import { StringExtension } from './extension/string_extension';
 import { MyToast } from './toast_utils';
 
 export interface ConfirmDialogOptions {
@@ -150,7 +150,8 @@ function ConfirmCard({
 function KeFuCard({ close }: { close: () => void }) {
   useScreenSize();
   const onCopy = () => {
-    Clipboard.setText(kCustomerServiceQQ).catch((error: unknown) => {
+    // Not awaited: the toast is shown whatever the clipboard answers.
+    StringExtension.setData(kCustomerServiceQQ).catch((error: unknown) => {
       console.error('copy to clipboard failed', error);
     });
     MyToast.show('已复制到剪切板');
