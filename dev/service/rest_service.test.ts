@@ -125,6 +125,8 @@ describe('the app against the stand-in', () => {
     expect((await ApiService.getUserCenterInfo()).isVip).toBe(false);
     const plans = await ApiService.getVipList();
     const plan = plans.list?.[1];
+    // Paid as soon as placed, as if the payment had gone through.
+    control('payment', { autoPay: true });
     const order = await ApiService.aliPay(0, plan?.id ?? 0);
     expect(order?.orderString).toContain('total_amount=68.00');
     const info = await ApiService.getUserCenterInfo();

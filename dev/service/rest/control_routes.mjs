@@ -6,10 +6,11 @@
 //   POST /__control/reset                        forgets accounts, sessions, orders, feedback and queues.
 //   GET  /__control/state                        accounts, orders and feedback as kept.
 //   GET  /__control/requests                     the latest REST requests with headers and bodies.
+//   GET  /__control/sms?mobile=<number>          {"code"}: the text-message code last sent to the number.
 
 import { recognitionFixtures } from './recognition_fixtures.mjs';
 import { recentRequests, scriptedRecognitions } from './rest_routes.mjs';
-import { grantPlan, plans, resetState, state } from './store.mjs';
+import { payOrder, resetState, state } from './store.mjs';
 
 function jsonBody(text) {
   try {
@@ -43,12 +44,7 @@ export const controlRoutes = [
       const { autoPay, settle } = jsonBody(body);
       if (typeof autoPay === 'boolean') state.autoPay = autoPay;
       if (settle === true) {
-        for (const order of state.orders.filter((o) => !o.paid)) {
-          const account = [...state.accounts.values()].find((a) => a.userId === order.userId);
-          const plan = plans.find((p) => p.id === order.planId);
-          if (account !== undefined && plan !== undefined) grantPlan(account, plan);
-          order.paid = true;
-        }
+        for (const order of state.orders.filter((o) => !o.paid)) payOrder(order.orderNo);
       }
       return { body: { autoPay: state.autoPay, orders: state.orders } };
     },
@@ -76,4 +72,9 @@ export const controlRoutes = [
     }),
   },
   { method: 'GET', path: '/__control/requests', handle: () => ({ body: recentRequests }) },
+  {
+    method: 'GET',
+    path: '/__control/sms',
+    handle: ({ query }) => ({ body: { code: state.codes.get(query.get('mobile') ?? '') ?? null } }),
+  },
 ];

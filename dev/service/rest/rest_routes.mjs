@@ -1,5 +1,6 @@
 // The maker's REST service as the stand-in speaks it: POST "/api/..." with signed headers, answers
-// in the envelope. Code login takes the code "123456" for any mobile number.
+// in the envelope. A text-message code is printed on this server's console instead of being sent
+// (and readable through GET /__control/sms); "123456" is taken for any mobile number as well.
 import { fail, ok } from './envelope.mjs';
 import { kDefaultFixture, markedFixture, recognitionFixtures } from './recognition_fixtures.mjs';
 import { checkRequest } from './signature.mjs';
@@ -8,6 +9,7 @@ import {
   deleteAccount,
   grantPlan,
   kStandInSmsCode,
+  newSmsCode,
   openSession,
   plans,
   sessionAccount,
@@ -93,23 +95,30 @@ export const restRoutes = [
   post('/ocr/recognizeGeneralInvoice', recognize),
   post('/login/sendMobileCode', (body) => {
     if (!isText(body.mobile) || !/^1\d{10}$/.test(body.mobile)) return badRequest('请输入正确的手机号');
-    state.codes.set(body.mobile, kStandInSmsCode);
+    const code = newSmsCode();
+    state.codes.set(body.mobile, code);
+    console.log(`[stand-in] 短信验证码 ${body.mobile}: ${code}`);
     return ok({ mobile: body.mobile, nickname: null, token: null, userId: null });
   }),
   post('/login/mobileCodeLogin', (body) => {
     if (!isText(body.mobile) || !isText(body.code) || !hasDevice(body)) return badRequest();
     if (state.codes.get(body.mobile) !== body.code && body.code !== kStandInSmsCode)
       return fail(1002, '验证码错误');
+    // A code logs in once.
+    if (state.codes.get(body.mobile) === body.code) state.codes.delete(body.mobile);
     return loginAnswer(body.mobile, { mobile: body.mobile });
   }),
   post('/login/aliMobileLogin', (body) => {
     if (!isText(body.accessToken) || body.accessToken === '' || !hasDevice(body)) return badRequest();
-    // The operator would tell the number behind the token; the stand-in has one for everybody.
-    return loginAnswer('13900000001', { mobile: '13900000001' });
+    // The operator tells the number behind the token; the one-click stand-in puts it in the token.
+    const mobile = /^stand-in-one-click\.(1\d{10})\./.exec(body.accessToken)?.[1] ?? '13900000001';
+    return loginAnswer(mobile, { mobile });
   }),
   post('/login/wechatLogin', (body) => {
     if (!isText(body.code) || body.code === '' || !hasDevice(body)) return badRequest();
-    return loginAnswer(`wx:${body.code}`, { nickname: '微信用户', mobile: '' });
+    // WeChat tells the user behind the code; the WeChat stand-in puts that user's id in the code.
+    const openId = /^stand-in-wechat\.([\w-]+)\./.exec(body.code)?.[1] ?? body.code;
+    return loginAnswer(`wx:${openId}`, { nickname: '微信用户', mobile: '' });
   }),
   post('/user/centerInfo', (_body, token) => {
     const account = sessionAccount(token);

@@ -1,8 +1,16 @@
 // In-memory accounts, sessions, plans and orders of the stand-in; gone when the server stops.
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 
-/** Every code sent by text message is this one, so tests and developers can log in. */
+/**
+ * Accepted for any number without a text message, so tests of the service calls can log in. The
+ * app's code field takes four digits, so the app itself always uses a code that was sent.
+ */
 export const kStandInSmsCode = '123456';
+
+/** A fresh four-digit text-message code. */
+export function newSmsCode() {
+  return String(randomInt(0, 10_000)).padStart(4, '0');
+}
 
 export const plans = [
   {
@@ -56,8 +64,11 @@ function freshState() {
     codes: new Map(),
     orders: [],
     feedback: [],
-    /** Orders count as paid at once, like the payment notice that reaches a real service. */
-    autoPay: true,
+    /**
+     * Orders stay unpaid until the Alipay stand-in pays them (POST /__alipay/pay); with autoPay
+     * they count as paid as soon as they are placed.
+     */
+    autoPay: false,
   };
 }
 
@@ -112,4 +123,17 @@ export function grantPlan(account, plan, now = new Date()) {
   account.isVip = true;
   account.vipType = plan.type;
   account.vipExpireTime = `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())} ${pad(expiry.getHours())}:${pad(expiry.getMinutes())}:${pad(expiry.getSeconds())}`;
+}
+
+/** Marks an order paid and grants its plan; false when there is no such unpaid order. */
+export function payOrder(orderNo) {
+  const order = state.orders.find((o) => o.orderNo === orderNo);
+  if (order === undefined) return false;
+  if (order.paid) return true;
+  const account = [...state.accounts.values()].find((a) => a.userId === order.userId);
+  const plan = plans.find((p) => p.id === order.planId);
+  if (account === undefined || plan === undefined) return false;
+  grantPlan(account, plan);
+  order.paid = true;
+  return true;
 }
