@@ -19,10 +19,10 @@ const wheels = () => Array.from(document.querySelectorAll<HTMLElement>('.adm-pic
 const itemsOf = (wheel: HTMLElement) => wheel.querySelectorAll('.adm-picker-view-column-item');
 const standsOn = () =>
   wheels().map((wheel) => wheel.querySelector('.adm-picker-view-column-item-active')?.textContent ?? '');
-/** Taps a wheel item and waits until the wheels stand on it. */
-const pick = async (label: string) => {
+/** Taps a wheel item and waits until the picker stands on `selected` (year-month-day). */
+const pick = async (label: string, selected: string) => {
   fireEvent.click(screen.getByText(label));
-  await waitFor(() => expect(standsOn()).toContain(label));
+  await waitFor(() => expect(screen.getByTestId('year-month-day-picker').dataset.selected).toBe(selected));
 };
 const isDialogOpen = () => Nav.getSnapshot().overlays.some((o) => o.open);
 
@@ -46,7 +46,7 @@ describe('YearMonthDayPicker', () => {
     expect(standsOn()).toEqual(['2024年', '2月', '29日']);
     expect(itemsOf(wheels()[0] as HTMLElement)).toHaveLength(51);
 
-    await pick('2023年');
+    await pick('2023年', '2023-2-28');
     expect(itemsOf(wheels()[2] as HTMLElement)).toHaveLength(28);
     expect(standsOn()).toEqual(['2023年', '2月', '28日']);
 
@@ -59,7 +59,7 @@ describe('YearMonthDayPicker', () => {
     render(<NavigatorView />);
     open({ startYear: 1980, endYear: 2030, initialDate: new Date(2021, 0, 31) });
     await screen.findByText('选择开票日期');
-    await pick('4月');
+    await pick('4月', '2021-4-30');
     expect(itemsOf(wheels()[2] as HTMLElement)).toHaveLength(30);
     expect(standsOn()).toEqual(['2021年', '4月', '30日']);
   });
@@ -74,7 +74,7 @@ describe('YearMonthDayPicker', () => {
     });
     await screen.findByText('选择开票日期');
     expect(wheels()).toHaveLength(2);
-    await pick('9月');
+    await pick('9月', '1990-9-15');
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(new Date(1990, 8, 1));
   });

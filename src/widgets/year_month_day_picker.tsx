@@ -72,58 +72,63 @@ export function YearMonthDayPicker(props: YearMonthDayPickerProps) {
   };
 
   return (
-    <UIColumn
-      testId="year-month-day-picker"
-      width={w(315)}
-      color="white"
-      radius={w(12)}
-      padding={EdgeInsets.fromLTRB(w(16), h(20), w(16), h(16))}
-      mainAxisSize="min"
-      crossAxisAlignment="stretch"
+    <div
+      data-testid="year-month-day-picker"
+      // Where the wheels stand, as the picker will confirm it.
+      data-selected={`${selected.year}-${selected.month}-${selected.day}`}
     >
-      <UIText
-        text={props.title}
-        textColor={kAppTextColor}
-        fontSize={sp(17)}
-        fontWeight="bold"
-        textAlign="center"
-        shrinkWrap={false}
-      />
-      <UIContainer margin={EdgeInsets.symmetric({ vertical: h(12) })} width={Number.POSITIVE_INFINITY}>
-        <PickerView
-          // A new month length starts the wheels afresh on the clamped day; kept, the day wheel would
-          // briefly stand past the new last day and jump to the first.
-          key={isShowDay ? dayCount : 0}
-          columns={columns}
-          value={value}
-          onChange={onChange}
-          style={{ '--height': `${h(200)}px`, '--item-font-size': `${sp(16)}px` }}
+      <UIColumn
+        width={w(315)}
+        color="white"
+        radius={w(12)}
+        padding={EdgeInsets.fromLTRB(w(16), h(20), w(16), h(16))}
+        mainAxisSize="min"
+        crossAxisAlignment="stretch"
+      >
+        <UIText
+          text={props.title}
+          textColor={kAppTextColor}
+          fontSize={sp(17)}
+          fontWeight="bold"
+          textAlign="center"
+          shrinkWrap={false}
         />
-      </UIContainer>
-      <UIRow>
-        <UIExpanded>
-          <UISolidButton
-            text="取消"
-            onTap={close}
-            textColor={kAppSubTextColor}
-            gradientStartColor={kLightGrey}
-            gradientEndColor={kLightGrey}
-            height={w(44)}
+        <UIContainer margin={EdgeInsets.symmetric({ vertical: h(12) })} width={Number.POSITIVE_INFINITY}>
+          <PickerView
+            // A new month length starts the wheels afresh on the clamped day; kept, the day wheel would
+            // briefly stand past the new last day and jump to the first.
+            key={isShowDay ? dayCount : 0}
+            columns={columns}
+            value={value}
+            onChange={onChange}
+            style={{ '--height': `${h(200)}px`, '--item-font-size': `${sp(16)}px` }}
           />
-        </UIExpanded>
-        <UIContainer width={w(12)} />
-        <UIExpanded>
-          <UISolidButton
-            text="确定"
-            height={w(44)}
-            onTap={() => {
-              close();
-              props.onConfirm(confirmedDate(selected, isShowDay));
-            }}
-          />
-        </UIExpanded>
-      </UIRow>
-    </UIColumn>
+        </UIContainer>
+        <UIRow>
+          <UIExpanded>
+            <UISolidButton
+              text="取消"
+              onTap={close}
+              textColor={kAppSubTextColor}
+              gradientStartColor={kLightGrey}
+              gradientEndColor={kLightGrey}
+              height={w(44)}
+            />
+          </UIExpanded>
+          <UIContainer width={w(12)} />
+          <UIExpanded>
+            <UISolidButton
+              text="确定"
+              height={w(44)}
+              onTap={() => {
+                close();
+                props.onConfirm(confirmedDate(selected, isShowDay));
+              }}
+            />
+          </UIExpanded>
+        </UIRow>
+      </UIColumn>
+    </div>
   );
 }
 
