@@ -1,14 +1,50 @@
 import { createElement } from 'react';
+import { loanRoutes } from '@/pages/home/compute_loan/loan_routes';
+import { exchangeRateRoutes } from '@/pages/home/exchange_rate/exchange_rate_routes';
+import { retireRoutes } from '@/pages/home/retire/retire_routes';
+import { taxRoutes } from '@/pages/home/tax/tax_routes';
+import { AIMainPage } from '@/pages/main/ai_main_page';
+import { AISplashLogic } from '@/pages/splash/ai_splash_logic';
 import { AISplashPage } from '@/pages/splash/ai_splash_page';
 import type { RouteEntry } from '@/platform/navigation';
-import { AppRoutes } from './app_routes';
+import { container } from '@/platform/state';
+import { webViewRoute } from '@/widgets/web_view/web_view_route';
+import { AppRoutes, kAppRouteNames } from './app_routes';
+
+const shellRoutes: readonly RouteEntry[] = [
+  {
+    name: AppRoutes.splash,
+    // Route builder: the splash's controller is registered before its page is built.
+    page: () => {
+      container.put(new AISplashLogic());
+      return createElement(AISplashPage);
+    },
+  },
+  // The page registers its controller, permanently.
+  { name: AppRoutes.main, page: () => createElement(AIMainPage) },
+];
+
+/** Every entry, put in the order of the route names; a name outside the table is a mistake. */
+function inTableOrder(entries: readonly RouteEntry[]): RouteEntry[] {
+  const position = new Map<string, number>(kAppRouteNames.map((name, index) => [name, index]));
+  const seen = new Set<string>();
+  for (const entry of entries) {
+    if (!position.has(entry.name)) throw new Error(`Route "${entry.name}" is not in the route table`);
+    if (seen.has(entry.name)) throw new Error(`Route "${entry.name}" is registered twice`);
+    seen.add(entry.name);
+  }
+  return [...entries].sort((a, b) => (position.get(a.name) as number) - (position.get(b.name) as number));
+}
 
 function buildPages(): RouteEntry[] {
-  return [
-    // Route builder: registers the splash controller, then builds the page.
-    { name: AppRoutes.splash, page: () => createElement(AISplashPage) },
-    // Further routes join here in the order of AppRoutes, each as its page lands.
-  ];
+  return inTableOrder([
+    webViewRoute,
+    ...shellRoutes,
+    ...taxRoutes,
+    ...exchangeRateRoutes,
+    ...loanRoutes,
+    ...retireRoutes,
+  ]);
 }
 
 let pages: RouteEntry[] | null = null;
