@@ -1,4 +1,4 @@
-import { UIRow, UIText } from '@/brick';
+import { UIExpanded, UIRow, UIText } from '@/brick';
 import { sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
 import { kAppColor, kAppSubTextColor, kAppThemeColor } from '@/style/app_colors';
@@ -27,21 +27,22 @@ function KindTabs({ logic }: { logic: KqTaxLogic }) {
       style={{ flexShrink: 0 }}
     >
       {kTaxKinds.map((label, i) => (
-        <UIText
-          key={label}
-          text={label}
-          height={w(32)}
-          alignment="center"
-          radius={w(8)}
-          color={i === kind ? kAppThemeColor : 'transparent'}
-          textColor={i === kind ? 'white' : kAppSubTextColor}
-          fontSize={sp(14)}
-          fontWeight={i === kind ? 600 : 400}
-          shrinkWrap={false}
-          style={{ flex: 1 }}
-          onTap={() => logic.selectKind(i)}
-          testId={`taxKind${i}`}
-        />
+        <UIExpanded key={label}>
+          <UIText
+            text={label}
+            height={w(32)}
+            alignment="center"
+            textAlign="center"
+            shrinkWrap={false}
+            radius={w(8)}
+            color={i === kind ? kAppThemeColor : 'transparent'}
+            textColor={i === kind ? 'white' : kAppSubTextColor}
+            fontSize={sp(14)}
+            fontWeight={i === kind ? 600 : 400}
+            onTap={() => logic.selectKind(i)}
+            testId={`taxKind${i}`}
+          />
+        </UIExpanded>
       ))}
     </UIRow>
   );

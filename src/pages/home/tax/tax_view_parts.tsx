@@ -42,13 +42,5 @@ export function CalculatorFrame({
 }
 
 export function ComputeButton({ onTap, startDrawable }: { onTap: () => void; startDrawable?: ReactNode }) {
-  return (
-    <UISolidButton
-      text="开始计算"
-      onTap={onTap}
-      startDrawable={startDrawable}
-      shrinkWrap={startDrawable !== undefined}
-      testId="computeButton"
-    />
-  );
+  return <UISolidButton text="开始计算" onTap={onTap} startDrawable={startDrawable} testId="computeButton" />;
 }
