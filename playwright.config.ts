@@ -42,7 +42,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --mode e2e --outDir ${outDir} --port ${previewPort} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js preview --mode e2e --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
     },
