@@ -1,38 +1,487 @@
+import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '@/common/ad_base_controller';
+import { GlobalConfig } from '@/config/global_config';
+import { InvoiceAmountType } from '@/config/invoice_amount_type';
+import { kAssetPath } from '@/config/invoice_params_config';
+import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import { DBUtils } from '@/db_manager/db/db_utils';
+import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
+import { NaviModel } from '@/model/navi_model';
+import { type PermissionModel, PermissionsUtil } from '@/permissions_util';
+import { exitApp, type Permission } from '@/platform/host';
+import { fileExtension, MediaPicker, type PickedFile } from '@/platform/media';
+import { Nav } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
+import { Rx } from '@/platform/state';
+import { Preferences } from '@/platform/storage/preferences';
+import { showPrivacyDialog15 } from '@/quorvel_common_util/privacy_dialog/privacy_dialog15';
+import { AppRoutes } from '@/routes/app_routes';
+import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '@/style/app_colors';
+import { DialogUtil } from '@/utils/dialog_util';
+import { StringExtension } from '@/utils/extension/string_extension';
+import { MyToast } from '@/utils/my_toast';
+import { UserUtil } from '@/utils/user_util';
+import { CommonListViewController } from '@/widgets/common_list_view_controller';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import type { InvoiceIdentifyArgs } from './invoice_identify/invoice_identify_logic';
 
 /** What a capture flow is started with: the reward-video flag and the start-up queue's continuation. */
 export interface CaptureOptions {
+  /** true unless given; only a flow without `onNext` plays the video itself. */
   isShowRewardVideo?: boolean;
+  /** Runs exactly once when the flow is over, whichever way it ends. */
   onNext?: () => void;
 }
 
-/** The home tab's controller, shared with the invoice manager; lives as long as the app. */
+/** The largest file the service takes: 8 MiB. */
+export const kMaxInvoiceFileBytes = 8 * 1024 * 1024;
+export const kFileTooLargeText = '文件大小不能超过8M';
+export const kOnlyPdfText = '只支持PDF文件识别！';
+export const kFileReadFailedText = '文件读取失败，请重新选择';
+export const kPrivacyAcceptKey = 'privacy_accept';
+
+/** Capture kinds, stored with the invoice. */
+export const FromType = { gallery: '0', pdf: '1', camera: '2' } as const;
+
+/** Rebuild id of the invoice manager's tab bar and tab views. */
+export const kTabBarId = 'tabBar';
+
+const kEmailPattern = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+/** The selected tab of the invoice manager; kept by the long-lived home controller. */
+export class TabController {
+  readonly index = new Rx(0);
+
+  constructor(readonly length: number) {}
+
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.index.value = index;
+  }
+}
+
+/** Calls `fn` the first time only. */
+function once(fn: (() => void) | undefined): () => void {
+  let hasRun = false;
+  return () => {
+    if (hasRun) return;
+    hasRun = true;
+    fn?.();
+  };
+}
+
+function permissionModel(permission: Permission): PermissionModel | null {
+  return GlobalConfig.permissionList.find((m) => m.permission === permission) ?? null;
+}
+
+/** Asks for a permission; a failing permission facility counts as a refusal. */
+async function askPermission(
+  permission: Permission,
+  onRefused: (model: PermissionModel) => void,
+): Promise<boolean> {
+  const model = permissionModel(permission);
+  if (!model) return false;
+  let isGranted = false;
+  try {
+    await PermissionsUtil.reqPermission(
+      (granted) => {
+        isGranted = granted;
+      },
+      onRefused,
+      model,
+    );
+  } catch (error) {
+    console.error(`permission ${permission} could not be asked`, error);
+    return false;
+  }
+  return isGranted;
+}
+
+/**
+ * The home tab's controller, shared with the invoice manager; lives as long as the app. It holds
+ * the three capture flows, the invoice lists by state, the mailbox address and the month count.
+ */
 export class AIHomeLogic extends AdBaseController {
-  async onGetInvoiceRecord(): Promise<void> {}
+  readonly stateTabs: readonly NaviModel[] = [
+    new NaviModel({ title: '全部' }),
+    new NaviModel({ title: InvoiceAmountType.wait.title, invoiceAmountType: InvoiceAmountType.wait }),
+    new NaviModel({
+      title: InvoiceAmountType.inProgress.title,
+      invoiceAmountType: InvoiceAmountType.inProgress,
+    }),
+    new NaviModel({ title: InvoiceAmountType.complete.title, invoiceAmountType: InvoiceAmountType.complete }),
+  ];
+  /** Each tab's list rows: its invoices with a feed-ad row after every second one. */
+  private readonly listControllers = new Map<NaviModel, CommonListViewController<InvoiceBean>>(
+    this.stateTabs.map((tab) => [tab, new CommonListViewController<InvoiceBean>(2, 0, { loadingStatus: 1 })]),
+  );
+  readonly tabController = new TabController(this.stateTabs.length);
+  readonly emailController = new TextEditingController();
+  readonly email = new Rx('');
+  readonly thisMonthCount = new Rx(0);
 
-  async queryThisMonthData(): Promise<void> {}
-
-  async doTakePhotoAction(_opts: CaptureOptions = {}): Promise<void> {
-    _opts.onNext?.();
+  override onInit(): void | Promise<void> {
+    const result = super.onInit();
+    this.addDisposer(this.tabController.index.subscribe(() => this.update([kTabBarId])));
+    void this.onGetInvoiceRecord();
+    const email = UserUtil.getEmail();
+    this.email.value = email;
+    this.emailController.text = email;
+    void this.queryThisMonthData();
+    return result;
   }
 
-  async doClickImageRecognition(_opts: CaptureOptions = {}): Promise<void> {
-    _opts.onNext?.();
+  // ---- lists and counters ----
+
+  /** Reloads the four tab lists, newest first. A failing store leaves the lists as they were. */
+  async onGetInvoiceRecord(): Promise<void> {
+    let all: InvoiceBean[];
+    try {
+      all = (await DBUtils.getInstance().daoInvoiceBeanDao.queryAllByTimeDesc()) ?? [];
+    } catch (error) {
+      console.error('loading the invoices failed', error);
+      return;
+    }
+    for (const tab of this.stateTabs) {
+      const state = tab.invoiceAmountType;
+      const list = state ? all.filter((bean) => bean.status === state.index) : all;
+      tab.invoiceList = list;
+      tab.count = list.length;
+      const rows = this.listControllerOf(tab);
+      rows.clear();
+      rows.addAll(list);
+    }
+    this.update([kTabBarId]);
   }
 
-  async doClickPdfRecognition(_opts: CaptureOptions = {}): Promise<void> {
-    _opts.onNext?.();
+  listControllerOf(tab: NaviModel): CommonListViewController<InvoiceBean> {
+    const rows = this.listControllers.get(tab);
+    if (!rows) throw new Error(`${tab.title ?? ''} is not a tab of the invoice manager`);
+    return rows;
   }
 
-  async requestCameraPermission(_action: () => void, onNext?: () => void): Promise<void> {
-    onNext?.();
+  async queryThisMonthData(): Promise<void> {
+    this.thisMonthCount.value = UserUtil.getThisMonthData();
   }
 
+  // ---- mailbox ----
+
+  saveEmail(text: string): void {
+    void UserUtil.setEmail(text);
+    this.emailController.text = text;
+    this.email.value = text;
+  }
+
+  /** The mailbox card's button: copies a stored address, or asks for one. */
+  doClickEmailButton(): void {
+    if (this.email.value === '') {
+      this.showAddEmailDialog();
+      return;
+    }
+    this.copyText(this.email.value);
+  }
+
+  /** The card's title opens the dialog only while an address is stored. */
+  doClickEmailTitle(): void {
+    if (this.email.value !== '') this.showAddEmailDialog();
+  }
+
+  showAddEmailDialog(): void {
+    const hadEmail = this.email.value !== '';
+    DialogUtil.showConfirmDialog('我的收票邮箱', {
+      titleTextAlign: 'center',
+      isInput: true,
+      placeHolder: '请输入邮箱信息',
+      textEditingController: this.emailController,
+      cancelString: hadEmail ? '删除' : '取消',
+      vailAction: () => {
+        const text = this.emailController.text;
+        if (text === '') {
+          MyToast.show('请输入邮箱');
+          return false;
+        }
+        if (!kEmailPattern.test(text)) {
+          MyToast.show('请输入有效的邮箱地址');
+          return false;
+        }
+        this.saveEmail(text);
+        return true;
+      },
+      cancelAction: () => {
+        if (this.email.value === '') return;
+        DialogUtil.showConfirmDialog('删除', {
+          description: '您确定删除该邮箱吗？',
+          sureAction: () => this.saveEmail(''),
+        });
+      },
+    });
+  }
+
+  private copyText(text: string): void {
+    StringExtension.setData(text).catch((error: unknown) => console.error('copy failed', error));
+    MyToast.show('已复制到剪切板');
+  }
+
+  // ---- navigation ----
+
+  goInvoiceManage(): void {
+    void Nav.toNamed(AppRoutes.invoiceManagerPage).catch(logRouteFailure);
+  }
+
+  doClickHeadManager(): void {
+    void Nav.toNamed(AppRoutes.headManager).catch(logRouteFailure);
+  }
+
+  async doClickInvoiceItem(bean: InvoiceBean): Promise<void> {
+    let result: unknown;
+    try {
+      result = await Nav.toNamed(AppRoutes.invoiceDetail, {
+        invoiceBean: bean,
+        fromType: bean.fromType,
+        path: bean.path,
+        isIdentify: 1,
+      });
+    } catch (error) {
+      logRouteFailure(error);
+      return;
+    }
+    if (result === true) await this.onGetInvoiceRecord();
+  }
+
+  doClickDeleteItem(bean: InvoiceBean): void {
+    DialogUtil.showConfirmDialog('温馨提示', {
+      description: '确定删除该发票吗？',
+      sureAction: () => {
+        void (async () => {
+          try {
+            await DBUtils.getInstance().daoInvoiceBeanDao.deleteBean(bean);
+          } catch (error) {
+            console.error('deleting the invoice failed', error);
+            return;
+          }
+          await this.onGetInvoiceRecord();
+        })();
+      },
+    });
+  }
+
+  /** A home tile: the reward video first when ads are on, then the capture without its own video. */
+  doClickRecognitionTile(index: 0 | 1 | 2): Promise<void> {
+    const flows = [
+      () => this.doTakePhotoAction({ isShowRewardVideo: false }),
+      () => this.doClickImageRecognition({ isShowRewardVideo: false }),
+      () => this.doClickPdfRecognition({ isShowRewardVideo: false }),
+    ];
+    const flow = flows[index] as () => Promise<void>;
+    const noop = () => {};
+    return this.showRewardAction(noop, noop, () => void flow(), noop, uuidv4());
+  }
+
+  // ---- capture ----
+
+  /** The camera flow. */
+  async doTakePhotoAction(opts: CaptureOptions = {}): Promise<void> {
+    const next = once(opts.onNext);
+    const isShowRewardVideo = opts.isShowRewardVideo ?? true;
+    await this.guarded(next, async () => {
+      if (!(await this.checkPrivacyAccepted())) return next();
+      await this.requestCameraPermission(() => {
+        void this.onRequestPermission(
+          () => void this.guarded(next, () => this.takePhoto(next)),
+          isShowRewardVideo,
+          { onNext: opts.onNext ? next : undefined },
+        );
+      }, next);
+    });
+  }
+
+  /** The gallery flow. */
+  async doClickImageRecognition(opts: CaptureOptions = {}): Promise<void> {
+    const next = once(opts.onNext);
+    await this.guarded(next, async () => {
+      if (!(await this.checkPrivacyAccepted())) return next();
+      await this.onRequestPermission(
+        () => void this.guarded(next, () => this.pickGalleryImage(next)),
+        opts.isShowRewardVideo ?? true,
+        { onNext: opts.onNext ? next : undefined },
+      );
+    });
+  }
+
+  /** The PDF flow. */
+  async doClickPdfRecognition(opts: CaptureOptions = {}): Promise<void> {
+    const next = once(opts.onNext);
+    await this.guarded(next, async () => {
+      if (!(await this.checkPrivacyAccepted())) return next();
+      await this.onRequestPermission(
+        () => void this.guarded(next, () => this.pickPdf(next)),
+        opts.isShowRewardVideo ?? true,
+        { onNext: opts.onNext ? next : undefined },
+      );
+    });
+  }
+
+  /** Asks for the camera; granted runs `action`, refused runs `onNext`. */
+  async requestCameraPermission(action: () => void, onNext?: () => void): Promise<void> {
+    const isGranted = await askPermission('camera', (m) => this.onShowOpenSettingDialog(m));
+    if (isGranted) action();
+    else onNext?.();
+  }
+
+  /**
+   * Asks for storage; refused runs `onNext`. Granted: a flow without `onNext` that wants the video
+   * puts the reward video before `action`, any other runs it at once.
+   */
   async onRequestPermission(
-    _action: () => void,
-    _isShowRewardVideo: boolean,
+    action: () => void,
+    isShowRewardVideo: boolean,
     opts: { onNext?: () => void } = {},
   ): Promise<void> {
-    opts.onNext?.();
+    const isGranted = await askPermission('storage', (m) => this.onShowOpenSettingDialog(m));
+    if (!isGranted) {
+      opts.onNext?.();
+      return;
+    }
+    if (!opts.onNext && isShowRewardVideo) {
+      const noop = () => {};
+      await this.showRewardAction(noop, noop, action, noop, uuidv4());
+      return;
+    }
+    action();
   }
+
+  /** Takes a photo: its Base64 text and path, or null when none was taken, it was too large or unreadable. */
+  async cameraBase64Image(): Promise<{ img: string; path: string } | null> {
+    const photo = await this.pick(() => MediaPicker.pickImage('camera'));
+    if (!photo) return null;
+    if (photo.size > kMaxInvoiceFileBytes) {
+      MyToast.show(kFileTooLargeText);
+      return null;
+    }
+    const img = await this.readPicked(photo);
+    return img === null ? null : { img, path: photo.path };
+  }
+
+  private async takePhoto(next: () => void): Promise<void> {
+    const photo = await this.cameraBase64Image();
+    if (!photo) return next();
+    await this.openIdentify({ invoiceModel: photo.img, path: photo.path, fromType: FromType.camera });
+    next();
+  }
+
+  private async pickGalleryImage(next: () => void): Promise<void> {
+    const image = await this.pick(() => MediaPicker.pickImage('gallery'));
+    if (!image) return next();
+    if (image.size > kMaxInvoiceFileBytes) {
+      MyToast.show(kFileTooLargeText);
+      return next();
+    }
+    const img = await this.readPicked(image);
+    if (img === null) return next();
+    await this.openIdentify({ invoiceModel: img, path: image.path, fromType: FromType.gallery });
+    next();
+  }
+
+  private async pickPdf(next: () => void): Promise<void> {
+    const files = await this.pick(() => MediaPicker.pickFiles({ extensions: ['pdf'] }));
+    const file = files?.[0];
+    if (!file) return next();
+    const path = file.path;
+    if (file.size > kMaxInvoiceFileBytes) {
+      MyToast.show(kFileTooLargeText);
+      return next();
+    }
+    if (fileExtension(path) !== 'pdf') {
+      MyToast.show(kOnlyPdfText);
+      return next();
+    }
+    Loading.show();
+    const img = await this.readPicked(file);
+    if (img === null) return next();
+    await this.openIdentify({ invoiceModel: img, path, fromType: FromType.pdf });
+    // The identify page dismisses the overlay it took over; a push it ignored must not leave it up.
+    Loading.dismiss();
+    next();
+  }
+
+  /** A picker that fails is reported like an unreadable file; a cancelled pick is null. */
+  private async pick<T>(picker: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await picker();
+    } catch (error) {
+      console.error('picking the file failed', error);
+      MyToast.show(kFileReadFailedText);
+      return null;
+    }
+  }
+
+  /** The file in Base64, or null after dismissing the overlay and saying the file cannot be read. */
+  private async readPicked(file: PickedFile): Promise<string | null> {
+    try {
+      return await MediaPicker.readAsBase64(file.path);
+    } catch (error) {
+      console.error('reading the picked file failed', error);
+      Loading.dismiss();
+      MyToast.show(kFileReadFailedText);
+      return null;
+    }
+  }
+
+  /** Opens the recognition page and waits until it has closed. */
+  private async openIdentify(args: InvoiceIdentifyArgs): Promise<void> {
+    try {
+      await Nav.toNamed(AppRoutes.invoiceIdentifyPage, args);
+    } catch (error) {
+      Loading.dismiss();
+      logRouteFailure(error);
+    }
+  }
+
+  /** Runs a step of a flow; whatever it throws ends the flow cleanly, with `next`. */
+  private async guarded(next: () => void, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      console.error('the capture failed', error);
+      Loading.dismiss();
+      next();
+    }
+  }
+
+  /**
+   * Nothing of an invoice leaves the device before the privacy terms are accepted: without the
+   * consent flag the consent dialog comes first. Refusing ends the app.
+   */
+  private async checkPrivacyAccepted(): Promise<boolean> {
+    if (Preferences.getBool(kPrivacyAcceptKey) === true) return true;
+    let businessId = '';
+    try {
+      businessId = await GroMoreUtils.getBusinessId();
+    } catch (error) {
+      console.error('business id unavailable', error);
+    }
+    return new Promise<boolean>((resolve) => {
+      showPrivacyDialog15({
+        appName: GlobalConfig.packageInfo.appName,
+        imagePackage: `${kAssetPath}/drawable`,
+        businessId,
+        showCheckBox: false,
+        themeColor: kAppThemeColor,
+        leftColor: kAppLeftColor,
+        rightColor: kAppRightColor,
+        onPrivacy: () => void this.onGotoPrivacy(),
+        onAgreement: () => void this.onGotoAgreement(),
+        onAgree: () => {
+          void Preferences.setBool(kPrivacyAcceptKey, true).finally(() => resolve(true));
+        },
+        onRefuse: () => {
+          resolve(false);
+          void exitApp(0);
+        },
+      });
+    });
+  }
+}
+
+function logRouteFailure(error: unknown): void {
+  console.error('the page could not open', error);
 }

@@ -1,0 +1,237 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standIns } from '@/platform/host';
+import { setStandInPermission } from '@/platform/host/permissions';
+import { Nav } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
+import { container } from '@/platform/state';
+import { Preferences } from '@/platform/storage/preferences';
+import { AppRoutes } from '@/routes/app_routes';
+import { resetPreferences } from '@/utils/test_preferences';
+
+vi.mock('@/platform/storage/preferences', async (importOriginal) =>
+  (await import('@/utils/test_preferences')).memoryPreferences(importOriginal),
+);
+const toast = vi.hoisted(() => ({ show: vi.fn() }));
+vi.mock('@/utils/my_toast', () => ({ MyToast: toast }));
+const consent = vi.hoisted(() => ({
+  answer: 'agree' as 'agree' | 'refuse',
+  shown: 0,
+}));
+vi.mock('@/quorvel_common_util/privacy_dialog/privacy_dialog15', () => ({
+  showPrivacyDialog15: (args: { onAgree: () => void; onRefuse: () => void }) => {
+    consent.shown++;
+    if (consent.answer === 'agree') args.onAgree();
+    else args.onRefuse();
+  },
+}));
+
+const {
+  AIHomeLogic,
+  kFileReadFailedText,
+  kFileTooLargeText,
+  kMaxInvoiceFileBytes,
+  kOnlyPdfText,
+  kPrivacyAcceptKey,
+} = await import('./ai_home_logic');
+
+type Flow = 'camera' | 'gallery' | 'pdf';
+const media = 'host/media';
+
+function start(logic: InstanceType<typeof AIHomeLogic>, flow: Flow, onNext: () => void): Promise<void> {
+  if (flow === 'camera') return logic.doTakePhotoAction({ onNext });
+  if (flow === 'gallery') return logic.doClickImageRecognition({ onNext });
+  return logic.doClickPdfRecognition({ onNext });
+}
+
+/** What the picker of a flow answers. */
+function picks(flow: Flow, file: { path: string; name: string; size: number } | null): void {
+  if (flow === 'pdf') standIns.script(media, 'pickFiles', file ? [file] : null);
+  else standIns.script(media, 'pickImage', file);
+}
+
+const fileOf = (flow: Flow, size = 100) =>
+  flow === 'pdf'
+    ? { path: '/picked/1/invoice.pdf', name: 'invoice.pdf', size }
+    : { path: '/picked/1/invoice.png', name: 'invoice.png', size };
+
+const identified: unknown[] = [];
+
+beforeEach(async () => {
+  // The flows log the failures they recover from.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  await resetPreferences(Preferences);
+  await Preferences.setBool(kPrivacyAcceptKey, true);
+  consent.answer = 'agree';
+  consent.shown = 0;
+  Nav.setRoutes([
+    { name: '/main', page: () => createElement('div') },
+    {
+      name: AppRoutes.invoiceIdentifyPage,
+      page: () => {
+        identified.push(Nav.arguments());
+        return createElement('div');
+      },
+    },
+  ]);
+  void Nav.toNamed('/main');
+  // Everything granted and asked before, so no explanation bar; the file reads as "QUJD".
+  for (const p of ['camera', 'storage'] as const) {
+    setStandInPermission(p, 'granted');
+    await Preferences.setBool(`Permission.${p}`, false);
+  }
+  standIns.script(media, 'readAsBase64', 'QUJD');
+  standIns.script('host/process', 'exitApp', null);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  standIns.reset();
+  Nav.reset();
+  container.reset();
+  Loading.dismiss();
+  toast.show.mockClear();
+  identified.length = 0;
+});
+
+/** Runs a flow to its end; the identify page, when it opens, is closed as the user would. */
+async function runFlow(flow: Flow): Promise<{ calls: number; logic: InstanceType<typeof AIHomeLogic> }> {
+  const logic = new AIHomeLogic();
+  let calls = 0;
+  const done = start(logic, flow, () => calls++);
+  await vi.waitFor(async () => {
+    if (Nav.current().name === AppRoutes.invoiceIdentifyPage) Nav.back();
+    await Promise.resolve();
+    expect(calls).toBeGreaterThan(0);
+  });
+  await done;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { calls, logic };
+}
+
+const flows: Flow[] = ['camera', 'gallery', 'pdf'];
+const fromTypes: Record<Flow, string> = { camera: '2', gallery: '0', pdf: '1' };
+
+describe('every way out of a capture calls onNext exactly once', () => {
+  it.each(flows)(
+    '%s: a file at the limit is recognised, then onNext follows the page closing',
+    async (flow) => {
+      picks(flow, fileOf(flow, kMaxInvoiceFileBytes));
+      const { calls } = await runFlow(flow);
+      expect(calls).toBe(1);
+      expect(identified).toEqual([
+        { invoiceModel: 'QUJD', path: fileOf(flow).path, fromType: fromTypes[flow] },
+      ]);
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(Loading.isShown).toBe(false);
+    },
+  );
+
+  it.each(flows)('%s: no file picked', async (flow) => {
+    picks(flow, null);
+    expect((await runFlow(flow)).calls).toBe(1);
+    expect(identified).toEqual([]);
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each(flows)('%s: one byte over 8 MiB', async (flow) => {
+    picks(flow, fileOf(flow, kMaxInvoiceFileBytes + 1));
+    expect((await runFlow(flow)).calls).toBe(1);
+    expect(toast.show).toHaveBeenCalledWith(kFileTooLargeText);
+    expect(identified).toEqual([]);
+  });
+
+  it.each(flows)('%s: the file cannot be read', async (flow) => {
+    picks(flow, fileOf(flow));
+    standIns.script(media, 'readAsBase64', { error: 'gone', code: 'fileNotFound' });
+    expect((await runFlow(flow)).calls).toBe(1);
+    expect(toast.show).toHaveBeenCalledWith(kFileReadFailedText);
+    expect(Loading.isShown).toBe(false);
+    expect(identified).toEqual([]);
+  });
+
+  it.each(flows)('%s: the picker itself fails', async (flow) => {
+    standIns.script(media, flow === 'pdf' ? 'pickFiles' : 'pickImage', { error: 'no picker' });
+    expect((await runFlow(flow)).calls).toBe(1);
+    expect(toast.show).toHaveBeenCalledWith(kFileReadFailedText);
+  });
+
+  it.each([
+    ['camera', 'camera'],
+    ['camera', 'storage'],
+    ['gallery', 'storage'],
+    ['pdf', 'storage'],
+  ] as const)('%s: the %s permission refused for good', async (flow, permission) => {
+    setStandInPermission(permission, 'permanentlyDenied');
+    picks(flow, fileOf(flow));
+    expect((await runFlow(flow)).calls).toBe(1);
+    expect(identified).toEqual([]);
+    // The settings dialog is offered.
+    expect(Nav.getSnapshot().overlays.filter((o) => o.open)).toHaveLength(1);
+  });
+
+  it.each(flows)('%s: the permission facility fails', async (flow) => {
+    standIns.script('host/permissions', 'status', { error: 'broken' });
+    picks(flow, fileOf(flow));
+    expect((await runFlow(flow)).calls).toBe(1);
+    expect(identified).toEqual([]);
+  });
+
+  it.each(flows)('%s: the privacy terms refused end the app and send nothing', async (flow) => {
+    await Preferences.remove(kPrivacyAcceptKey);
+    consent.answer = 'refuse';
+    picks(flow, fileOf(flow));
+    expect((await runFlow(flow)).calls).toBe(1);
+    expect(consent.shown).toBe(1);
+    expect(standIns.callsOf('host/process', 'exitApp')).toHaveLength(1);
+    expect(standIns.callsOf(media)).toEqual([]);
+  });
+});
+
+describe('capture rules', () => {
+  it('asks for consent first and goes on once the terms are accepted', async () => {
+    await Preferences.remove(kPrivacyAcceptKey);
+    picks('gallery', fileOf('gallery'));
+    const { calls } = await runFlow('gallery');
+    expect(calls).toBe(1);
+    expect(consent.shown).toBe(1);
+    expect(Preferences.getBool(kPrivacyAcceptKey)).toBe(true);
+    expect(identified).toHaveLength(1);
+  });
+
+  it.each([
+    ['a PDF named in capitals passes', { path: '/picked/1/A.PDF', name: 'A.PDF', size: 10 }, null],
+    [
+      'a PDF without extension is refused',
+      { path: '/picked/1/invoice', name: 'invoice', size: 10 },
+      kOnlyPdfText,
+    ],
+    ['an image is refused', { path: '/picked/1/a.png', name: 'a.png', size: 10 }, kOnlyPdfText],
+    [
+      'the size test comes first',
+      { path: '/picked/1/a.png', name: 'a.png', size: kMaxInvoiceFileBytes + 1 },
+      kFileTooLargeText,
+    ],
+  ])('PDF flow: %s', async (_, file, message) => {
+    standIns.script(media, 'pickFiles', [file]);
+    expect((await runFlow('pdf')).calls).toBe(1);
+    if (message) expect(toast.show).toHaveBeenCalledWith(message);
+    else expect(toast.show).not.toHaveBeenCalled();
+    expect(identified).toHaveLength(message ? 0 : 1);
+  });
+
+  it.each([
+    ['with onNext: never', { onNext: () => {} }, 0],
+    ['a home tile: never', { isShowRewardVideo: false }, 0],
+    ['on its own: once', {}, 1],
+  ])('the flow plays a reward video itself %s', async (_, opts, videos) => {
+    standIns.script(media, 'pickImage', null);
+    const logic = new AIHomeLogic();
+    const reward = vi.spyOn(logic, 'showRewardAction').mockResolvedValue();
+    await logic.doClickImageRecognition(opts);
+    await vi.waitFor(() => expect(standIns.callsOf('host/permissions', 'status')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reward).toHaveBeenCalledTimes(videos);
+  });
+});

@@ -1,0 +1,94 @@
+import { ApiService } from '@/api/services/api_service';
+import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
+import { Nav } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
+import { Controller, container } from '@/platform/state';
+import { AppRoutes } from '@/routes/app_routes';
+import { readText as readArg } from '@/routes/route_args';
+import { MyToast } from '@/utils/my_toast';
+import { kAcceptanceKeys, readText, recognisedKindMap } from './recognised_invoice';
+
+export const kIdentifyFailedText = '识别失败！';
+
+/** Arguments of "/invoiceIdentifyPage". */
+export interface InvoiceIdentifyArgs {
+  invoiceModel: string;
+  path: string;
+  fromType: string;
+}
+
+/** Arguments the identify page hands to "/invoiceDetail" after an accepted recognition. */
+export interface FreshDetailArgs {
+  model: RespRecognizeGeneralInvoiceResponseParams;
+  path: string;
+  fromType: string;
+  isIdentify: 0;
+}
+
+/** The recognition page: sends the file, then opens the detail page or goes back with "识别失败！". */
+export class InvoiceIdentifyLogic extends Controller {
+  invoiceModel = '';
+  path = '';
+  fromType = '';
+  /** The route this controller belongs to; only that route is ever closed from here. */
+  private routeKey: string | null = null;
+  private isShowingLoading = false;
+
+  constructor(private readonly args: unknown) {
+    super();
+  }
+
+  override onInit(): void {
+    this.routeKey = container.activeScope;
+    this.invoiceModel = readArg(this.args, 'invoiceModel');
+    this.path = readArg(this.args, 'path');
+    this.fromType = readArg(this.args, 'fromType');
+    void this.identifyImg(this.invoiceModel, this.path, this.fromType);
+  }
+
+  override onClose(): void {
+    // Closed while the call runs: the overlay was ours and must not stay over the page below.
+    if (this.isShowingLoading) {
+      this.isShowingLoading = false;
+      Loading.dismiss();
+    }
+    super.onClose();
+  }
+
+  async identifyImg(invoiceModel: string, path: string, fromType: string): Promise<void> {
+    Loading.show();
+    this.isShowingLoading = true;
+    let answer: RespRecognizeGeneralInvoiceResponseParams | undefined;
+    try {
+      answer = await ApiService.invoiceRecognition(invoiceModel);
+    } catch (error) {
+      console.error('invoice recognition failed', error);
+      answer = undefined;
+    }
+    // The user left while the call ran: the late answer belongs to nobody.
+    if (this.isClosed) return;
+    this.isShowingLoading = false;
+    Loading.dismiss();
+    if (answer && this.onCheckInvoice(answer)) {
+      const args: FreshDetailArgs = { model: answer, path, fromType, isIdentify: 0 };
+      if (this.isOnTop()) void Nav.offNamed(AppRoutes.invoiceDetail, args).catch(logOpenFailure);
+      return;
+    }
+    MyToast.show(kIdentifyFailedText);
+    if (this.isOnTop()) Nav.back();
+  }
+
+  /** Accepts a recognition whose first invoice names buyer, seller, total and date. */
+  onCheckInvoice(answer: RespRecognizeGeneralInvoiceResponseParams): boolean {
+    const map = recognisedKindMap(answer);
+    return kAcceptanceKeys.every((key) => readText(map, key) !== '');
+  }
+
+  private isOnTop(): boolean {
+    return this.routeKey === null || Nav.current().key === this.routeKey;
+  }
+}
+
+function logOpenFailure(error: unknown): void {
+  console.error('the invoice detail page could not open', error);
+}
