@@ -124,6 +124,8 @@ export class AISplashLogic extends AdBaseController {
       () => void onNoAnswer(),
       (error: unknown) => {
         console.error('splash: the ad SDK did not start', error);
+        // The bridge routes ad events only once started; without them no later ad could end.
+        GroMoreUtils.instance.eventListener();
         void onNoAnswer();
       },
     );
