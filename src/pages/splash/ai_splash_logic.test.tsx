@@ -97,7 +97,7 @@ beforeEach(async () => {
     seq.push('storagePath');
     return '/storage/x';
   });
-  standIns.script('host/process', 'exitApp', (args) => {
+  standIns.script('host/process', 'exitApp', (args: { code?: number } | undefined) => {
     seq.push(`exitApp ${String(args?.code)}`);
     return null;
   });
