@@ -108,7 +108,6 @@ export function KqLoanComputePage() {
           text="开始计算"
           margin={{ left: w(15), right: w(15), top: w(8) }}
           startDrawable={CommonWidget.buildPlayButton('icon_play_1.png', { margin: { right: w(6) } })}
-          shrinkWrap
           onTap={() => void logic.onGotoComputeResult()}
           testId="loan-compute-button"
         />

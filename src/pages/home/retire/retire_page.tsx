@@ -118,7 +118,6 @@ export function AIRetirePage() {
           text="立即计算"
           margin={{ left: w(15), right: w(15), top: w(24) }}
           startDrawable={CommonWidget.buildPlayButton('icon_play_1.png', { margin: { right: w(6) } })}
-          shrinkWrap
           onTap={() => void logic.compute()}
           testId="retire-compute-button"
         />
