@@ -1,0 +1,277 @@
+import type { ReactNode } from 'react';
+import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UISolidButton, UIStack, UIText } from '@/brick';
+import { useRouteArgs } from '@/platform/navigation';
+import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
+import { Builder, usePut } from '@/platform/state';
+import { kAppColor, kAppTextColor } from '@/style/app_colors';
+import { CommonWidget } from '@/widgets/common_widget';
+import { DashLine } from '@/widgets/dash_line';
+import { MoneyTextInputFormatter } from '@/widgets/money_text_input_formatter';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import {
+  collapsedAtEnd,
+  type TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@/widgets/text_editing_controller';
+import { type KeyboardType, TextFiledCenterNoBorder } from '@/widgets/text_filed_center_no_border';
+import { InvoiceDetailLogic, kIdStatus } from './invoice_detail_logic';
+
+const kPageBg = kAppColor('#FFF4F6F6').css;
+const kLabelColor = '#FF999999';
+const kHintColor = '#FFB0B0B0';
+const kRowHeight = 34;
+
+/** Keeps only the leading run of digits, an optional point and at most two decimals. */
+export class AmountAllowFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return collapsedAtEnd(/^\d+\.?\d{0,2}/.exec(newValue.text)?.[0] ?? '');
+  }
+}
+
+const amountFormatters: readonly TextInputFormatter[] = [
+  new MoneyTextInputFormatter(),
+  new AmountAllowFormatter(),
+];
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function Label({ text }: { text: string }) {
+  return <UIText text={text} fontSize={sp(14)} textColor={kLabelColor} />;
+}
+
+function FieldRow(props: {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  testId: string;
+  keyboardType?: KeyboardType;
+  formatters?: readonly TextInputFormatter[];
+}) {
+  return (
+    <UIRow height={w(kRowHeight)} crossAxisAlignment="center">
+      <Label text={props.label} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TextFiledCenterNoBorder
+          controller={props.controller}
+          fontSize={sp(14)}
+          hintFontSize={sp(14)}
+          hintColor={kHintColor}
+          keyboardType={props.keyboardType ?? 'text'}
+          hintText={props.hint}
+          textAlign="right"
+          textColor={kAppTextColor}
+          inputFormatters={props.formatters}
+          onChanged={props.onChanged}
+          testId={props.testId}
+        />
+      </div>
+    </UIRow>
+  );
+}
+
+function TapRow({
+  label,
+  onTap,
+  children,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <UIRow
+      height={w(kRowHeight)}
+      crossAxisAlignment="center"
+      mainAxisAlignment="spaceBetween"
+      onTap={onTap}
+      testId={testId}
+    >
+      <Label text={label} />
+      {children}
+    </UIRow>
+  );
+}
+
+function Divider() {
+  const width = w(375 - 28 - 32);
+  return (
+    <UIContainer margin={EdgeInsets.symmetric({ vertical: h(8) })}>
+      <DashLine
+        dashWidth={w(4)}
+        dashHeight={1}
+        count={Math.floor(width / w(7))}
+        color="#FFC4A283"
+        width={width}
+      />
+    </UIContainer>
+  );
+}
+
+function StateChip({ logic }: { logic: InvoiceDetailLogic }) {
+  const state = logic.state;
+  const text = state?.title ?? '选择报销状态';
+  const strong = state?.textColor ?? '#FF1AA18A';
+  const light = state?.bgColor ?? '#1A1AA18A';
+  const arrow = state?.textColor ?? '#FF9A5D26';
+  return (
+    <UIText
+      testId="invoice-state-chip"
+      text={text}
+      fontSize={sp(12)}
+      fontWeight={500}
+      textColor={strong}
+      color={light}
+      radius={2}
+      padding={EdgeInsets.symmetric({ horizontal: w(6), vertical: h(3) })}
+      endDrawable={
+        <UIImage assetName="icon_arrow_drop_down.png" width={w(12)} height={w(12)} tintColor={arrow} />
+      }
+      onTap={() => void logic.doClickState()}
+    />
+  );
+}
+
+function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
+  return (
+    <UIContainer
+      margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)}
+      width={Number.POSITIVE_INFINITY}
+      backgroundImage={
+        <UIImage assetName="img_bg_invoice_detail.png" fit="fill" width={Number.POSITIVE_INFINITY} />
+      }
+      color="white"
+      radius={w(10)}
+    >
+      <UIColumn crossAxisAlignment="stretch" padding={EdgeInsets.fromLTRB(w(16), h(12), w(16), h(20))}>
+        <Builder controller={logic}>
+          {(c) => (
+            <UIStack alignment="center" onTap={() => void c.doClickKind()} testId="invoice-kind-heading">
+              <UIImage assetName="img_invoice_top.png" width={w(200)} height={w(40)} fit="contain" />
+              <UIText text={c.kindName} textColor="#FFFF3030" fontSize={sp(16)} fontWeight="bold" />
+            </UIStack>
+          )}
+        </Builder>
+        <FieldRow
+          label="购买方信息："
+          hint="请输入购买方名称"
+          controller={logic.buyerController}
+          onChanged={(t) => logic.onBuyerChanged(t)}
+          testId="invoice-buyer"
+        />
+        <FieldRow
+          label="销售方名称："
+          hint="请输入销售方名称"
+          controller={logic.sellerController}
+          onChanged={(t) => logic.onSellerChanged(t)}
+          testId="invoice-seller"
+        />
+        <FieldRow
+          label="发票金额："
+          hint="请输入发票金额"
+          controller={logic.amountController}
+          onChanged={(t) => logic.onAmountChanged(t)}
+          keyboardType="decimal"
+          formatters={amountFormatters}
+          testId="invoice-amount"
+        />
+        <Builder controller={logic}>
+          {(c) => (
+            <TapRow
+              label="开票日期："
+              testId="invoice-date-row"
+              onTap={() => {
+                blurFocus();
+                void c.doClickDate();
+              }}
+            >
+              <UIText
+                text={c.dateText === '' ? '请选择开票日期' : c.dateText}
+                fontSize={sp(14)}
+                textColor={c.dateText === '' ? kHintColor : kAppTextColor}
+              />
+            </TapRow>
+          )}
+        </Builder>
+        <Divider />
+        <FieldRow
+          label="发票代码："
+          hint="请输入发票代码"
+          controller={logic.codeController}
+          onChanged={(t) => logic.onCodeChanged(t)}
+          testId="invoice-code"
+        />
+        <FieldRow
+          label="发票号码："
+          hint="请输入发票号码"
+          controller={logic.numberController}
+          onChanged={(t) => logic.onNumberChanged(t)}
+          testId="invoice-number"
+        />
+        <Divider />
+        <UIRow height={w(kRowHeight)} crossAxisAlignment="center" mainAxisAlignment="spaceBetween">
+          <Label text="发票报销状态：" />
+          <Builder controller={logic} id={kIdStatus}>
+            {(c) => <StateChip logic={c} />}
+          </Builder>
+        </UIRow>
+        <UIRow margin={EdgeInsets.only({ top: h(10) })}>
+          <UIText text="*" fontSize={sp(12)} textColor="#FFDE1B4F" />
+          <UIText text="识别有误？点击错误项即可修改" fontSize={sp(12)} textColor="#FFA06D40" />
+        </UIRow>
+        <UISolidButton
+          text="生成单据"
+          radius={10}
+          margin={EdgeInsets.only({ top: h(20) })}
+          onTap={() => logic.doClickGenerateReceipt()}
+        />
+      </UIColumn>
+    </UIContainer>
+  );
+}
+
+/** One invoice as an editable card: a fresh recognition or a stored invoice. */
+export function InvoiceDetailPage() {
+  useScreenSize();
+  const args = useRouteArgs<unknown>();
+  const logic = usePut(() => new InvoiceDetailLogic(args));
+  return (
+    <div
+      data-testid="invoice-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kPageBg }}
+    >
+      <MyAppBar
+        title={logic.isFresh ? '识别成功' : '发票详情'}
+        backgroundColor={kAppColor('#FF121315')}
+        backIcon="icon_common_black_back.png"
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
+        {logic.isFresh && (
+          <UIColumn
+            crossAxisAlignment="center"
+            color="white"
+            radius={w(10)}
+            margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)}
+            padding={EdgeInsets.symmetric({ vertical: h(16) })}
+          >
+            <UIImage assetName="img_identify_success.png" width={w(80)} />
+            <UIText
+              text="识别成功"
+              fontSize={sp(16)}
+              fontWeight="bold"
+              textColor={kAppTextColor}
+              margin={EdgeInsets.only({ top: h(8) })}
+            />
+          </UIColumn>
+        )}
+        <InvoiceCard logic={logic} />
+        {CommonWidget.buildFeedView(EdgeInsets.fromLTRB(w(14), h(14), w(14), 0), { radius: w(10) })}
+      </div>
+    </div>
+  );
+}
