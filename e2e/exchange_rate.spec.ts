@@ -1,13 +1,23 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 
-/** Puts a calculator's route on top through the test build's host controls. */
-async function openRoute(page: Page, name: string): Promise<void> {
+const kAdChannel = 'gromore_ads';
+
+// No screen of the app links to the calculators: they are reached by route name through the test
+// build's host controls. The app starts without a consent question and without ads; once the main
+// frame stands, the calculator is put on top. With `ads`, the ad rules call for ads from then on.
+async function openRoute(page: Page, name: string, opts: { ads?: boolean } = {}): Promise<void> {
+  await page.addInitScript((channel) => {
+    window.__hostScript = { answers: { [channel]: { initAd: 'startover', isOnlySplashAd: true } } };
+  }, kAdChannel);
   await page.goto('/');
+  await expect(page.getByText('发票速查', { exact: true })).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => typeof window.__host?.openRoute === 'function');
   await page.evaluate((route) => {
     const open = window.__host?.openRoute as (name: string) => unknown;
     void open(route);
   }, name);
+  if (opts.ads)
+    await page.evaluate((channel) => window.__host?.unscript(channel, 'isOnlySplashAd'), kAdChannel);
 }
 
 const kRatePath = '**/report/app/tools/getMoneyExchangeRate';

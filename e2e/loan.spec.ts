@@ -1,16 +1,23 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-/** Puts a calculator's route on top through the test build's host controls. */
-async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+const kAdChannel = 'gromore_ads';
+
+// No screen of the app links to the calculators: they are reached by route name through the test
+// build's host controls. The app starts without a consent question and without ads; once the main
+// frame stands, the calculator is put on top. With `ads`, the ad rules call for ads from then on.
+async function openRoute(page: Page, name: string, opts: { ads?: boolean } = {}): Promise<void> {
+  await page.addInitScript((channel) => {
+    window.__hostScript = { answers: { [channel]: { initAd: 'startover', isOnlySplashAd: true } } };
+  }, kAdChannel);
   await page.goto('/');
+  await expect(page.getByText('发票速查', { exact: true })).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => typeof window.__host?.openRoute === 'function');
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      const open = window.__host?.openRoute as (name: string, args?: unknown) => unknown;
-      void open(route as string, routeArgs);
-    },
-    [name, args] as const,
-  );
+  await page.evaluate((route) => {
+    const open = window.__host?.openRoute as (name: string) => unknown;
+    void open(route);
+  }, name);
+  if (opts.ads)
+    await page.evaluate((channel) => window.__host?.unscript(channel, 'isOnlySplashAd'), kAdChannel);
 }
 
 /** Plays the stand-in's reward video to its end and closes it. */
@@ -29,7 +36,7 @@ async function typeInto(field: Locator, text: string): Promise<void> {
 const row = (page: Page, k: number) => page.getByTestId(`loan-schedule-row-${k}`);
 
 test('a commercial loan: checks, the schedule by both methods down to its last month', async ({ page }) => {
-  await openRoute(page, '/computeLoan');
+  await openRoute(page, '/computeLoan', { ads: true });
   await expect(page.getByText('房贷计算', { exact: true })).toBeVisible();
   const amount = page.getByTestId('business-amount');
   const years = page.getByTestId('business-years');
@@ -93,10 +100,7 @@ test('a commercial loan: checks, the schedule by both methods down to its last m
 });
 
 test('a combined loan switches both parts together', async ({ page }) => {
-  await page.addInitScript(() => {
-    // Only-splash mode: the reward gate lets the action through at once.
-    window.__hostScript = { answers: { gromore_ads: { isOnlySplashAd: true } } };
-  });
+  // Without ads the reward gate lets the action through at once.
   await openRoute(page, '/computeLoan');
   await page.getByTestId('loan-type-bar').getByRole('tab', { name: '组合贷款' }).click();
   await expect(page.getByText('贷款年限', { exact: true })).toBeVisible();
