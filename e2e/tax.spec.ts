@@ -1,37 +1,37 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-interface TestWindow {
-  __nav?: {
-    toNamed(name: string, args?: unknown): Promise<unknown>;
-    hasRoute(name: string): boolean;
-    current(): { name: string };
-  };
-  __host?: { unscript(channel: string, method: string): void };
-  __hostScript?: unknown;
-}
-
 const kAdChannel = 'gromore_ads';
 
-// No screen of the app links to the calculators: they are reached by route name, as test builds
-// allow through `window.__nav`. The app starts without a consent question and without ads, then
-// ads are switched on for the calculator.
+// No screen of the app links to the calculators: they are reached by route name through the test
+// build's host controls. The app starts with the consent given and today's guide taken, and without
+// ads but the splash; once the main frame stands, the calculator is put on top.
 async function openTaxPage(page: Page): Promise<void> {
   await page.addInitScript((channel) => {
-    (window as TestWindow).__hostScript = {
-      answers: { [channel]: { initAd: 'startover', isOnlySplashAd: true } },
-    };
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const set = (key: string, value: unknown) =>
+      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    set('privacy_accept', true);
+    set(`isTodayShowTemporaryGuide_${today}`, true);
+    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
+    window.__hostScript = { answers: { [channel]: { isOnlySplashAd: true } } };
   }, kAdChannel);
   await page.goto('/');
-  await page.waitForFunction(() => {
-    const nav = (window as TestWindow).__nav;
-    return nav !== undefined && (!nav.hasRoute('/main') || nav.current().name === '/main');
+  await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '发票速查' })).toBeVisible({
+    timeout: 20_000,
   });
-  await page.evaluate((channel) => {
-    const w = window as TestWindow;
-    w.__host?.unscript(channel, 'isOnlySplashAd');
-    void w.__nav?.toNamed('/tax');
-  }, kAdChannel);
+  await page.waitForFunction(() => typeof window.__host?.openRoute === 'function');
+  await page.evaluate(() => {
+    const open = window.__host?.openRoute as (name: string) => unknown;
+    void open('/tax');
+  });
   await expect(page.getByTestId('taxPage').getByText('个税计算')).toBeVisible();
+}
+
+/** From here on the ad rules call for ads again. */
+async function switchAdsOn(page: Page): Promise<void> {
+  await page.evaluate((channel) => window.__host?.unscript(channel, 'isOnlySplashAd'), kAdChannel);
 }
 
 function option(page: Page, category: string, title: string): Locator {
@@ -66,6 +66,7 @@ test('wages with special deductions, loan interest giving way to rent, through t
   ]);
 
   // Leaving the video early opens nothing.
+  await switchAdsOn(page);
   await calculator.getByText('开始计算').click();
   const video = page.getByTestId('ad-overlay');
   await expect(video.getByText('激励视频广告')).toBeVisible();
