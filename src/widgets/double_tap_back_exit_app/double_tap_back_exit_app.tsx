@@ -2,23 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { exitApp } from '@/platform/host';
 import { useBackInterceptor } from '@/platform/navigation';
 import { MyToast } from '@/utils/my_toast';
-
-/**
- * The rule of leaving by two back presses: a press within `durationMs` (inclusive) of the one
- * before leaves; any other press is a first press.
- */
-export class DoubleTapBackRule {
-  private lastPressAt: number | null = null;
-
-  constructor(readonly durationMs: number) {}
-
-  /** True when this press leaves the app. */
-  onBackPress(now: number): boolean {
-    if (this.lastPressAt !== null && now - this.lastPressAt <= this.durationMs) return true;
-    this.lastPressAt = now;
-    return false;
-  }
-}
+import { DoubleTapBackRule } from './double_tap_back_rule';
 
 /** Leaving the page it wraps (the app's only route) takes two back presses within `durationMs`. */
 export function DoubleTapBackExitApp({
