@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { InvoiceAmountType } from '@/config/invoice_amount_type';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import { CommonListViewController } from '@/widgets/common_list_view_controller';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** The main frame's three tabs. */
@@ -43,8 +44,11 @@ function EmptyPage(): null {
   return null;
 }
 
-/** The general item record of menus, tabs, tiles, list rows, form rows and content sections. */
-export class NaviModel {
+/**
+ * The general item record of menus, tabs, tiles, list rows, form rows and content sections.
+ * `T` is the kind of row its paged list holds (invoices unless said otherwise, e.g. titles).
+ */
+export class NaviModel<T = InvoiceBean> {
   title: string | undefined;
   describe: string | undefined;
   icon: string | undefined;
@@ -63,6 +67,8 @@ export class NaviModel {
   count = 0;
   /** The invoices of the entry's state. */
   invoiceList: InvoiceBean[] = [];
+  /** The paged list of the entry's invoices (or titles): an ad row after every second item, all loading at once. */
+  readonly listController = new CommonListViewController<T>(2, 0, { loadingStatus: 1 });
   /** The page built by `getPageWidget`, kept once built. */
   cachedPage: ReactElement | undefined;
 
