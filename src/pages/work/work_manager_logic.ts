@@ -1,6 +1,182 @@
-import { Controller } from '@/platform/state';
+import { InvoiceAmountType } from '@/config/invoice_amount_type';
+import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import type { InvoiceBeanDao } from '@/db_manager/dao/invoice_bean_dao';
+import { DBUtils } from '@/db_manager/db/db_utils';
+import { Nav } from '@/platform/navigation';
+import { Controller, Rx } from '@/platform/state';
+import { AppRoutes } from '@/routes/app_routes';
+import { DialogUtil } from '@/utils/dialog_util';
+import { MyToast } from '@/utils/my_toast';
+import { BottomActionSheet } from '@/widgets/bottom_action_sheet';
+import { CommonListViewController } from '@/widgets/common_list_view_controller';
 
-/** The pending-invoice tab's controller; lives as long as the app. */
+export const kNothingSelectedText = '并未选择发票';
+
+/** The records sorted by id, largest first (equal ids are never reported as equal). */
+function byIdDesc(list: readonly InvoiceBean[]): InvoiceBean[] {
+  return [...list].sort((a, b) => ((a.id ?? 0) > (b.id ?? 0) ? -1 : 1));
+}
+
+const stateTitles = InvoiceAmountType.values.map((s) => s.title);
+
+/** The pending-invoice tab: the invoices still "待报销", with batch state changes and deletion. */
 export class WorkManagerLogic extends Controller {
-  async getList(): Promise<void> {}
+  readonly listController = new CommonListViewController<InvoiceBean>(4, 2, { loadingStatus: 0 });
+  readonly pendingCount = new Rx(0);
+  readonly isEdit = new Rx(false);
+  /** The records selected while editing, in the order of selection, always rows of the list. */
+  readonly selectedList: InvoiceBean[] = [];
+
+  override onInit(): void {
+    void this.getList();
+  }
+
+  /** Reloads the pending invoices. The selection keeps the invoices still listed, by id. */
+  async getList(): Promise<void> {
+    let list: InvoiceBean[];
+    try {
+      list =
+        (await DBUtils.getInstance().daoInvoiceBeanDao.queryByStatusTimeDesc(InvoiceAmountType.wait.index)) ??
+        [];
+    } catch (error) {
+      console.error('loading the pending invoices failed', error);
+      list = [];
+    }
+    this.pendingCount.value = list.length;
+    this.listController.clear();
+    this.listController.addAll(list);
+    // The reload brings new record objects: the selection follows them, so a batch action never
+    // touches an invoice that is not shown as selected.
+    const byId = new Map(list.filter((b) => b.id !== null).map((b) => [b.id, b]));
+    const kept = this.selectedList
+      .map((b) => byId.get(b.id))
+      .filter((b): b is InvoiceBean => b !== undefined);
+    this.selectedList.splice(0, this.selectedList.length, ...new Set(kept));
+    this.isEdit.refresh();
+  }
+
+  changeEdit(): void {
+    this.isEdit.value = !this.isEdit.value;
+  }
+
+  isSelected(bean: InvoiceBean): boolean {
+    return this.selectedList.includes(bean);
+  }
+
+  checkItem(bean: InvoiceBean): void {
+    const at = this.selectedList.indexOf(bean);
+    if (at >= 0) this.selectedList.splice(at, 1);
+    else this.selectedList.push(bean);
+    this.isEdit.refresh();
+  }
+
+  isCheckAll(): boolean {
+    if (this.selectedList.length === 0) return false;
+    return this.isListEqualUnordered(this.selectedList, this.listController.dataList);
+  }
+
+  checkAll(): void {
+    const isAll = this.isCheckAll();
+    this.selectedList.length = 0;
+    if (!isAll) this.selectedList.push(...this.listController.dataList);
+    this.isEdit.refresh();
+  }
+
+  isListEqualUnordered(a: readonly InvoiceBean[], b: readonly InvoiceBean[]): boolean {
+    return this.isListEqual(byIdDesc(a), byIdDesc(b));
+  }
+
+  isListEqual(a: readonly InvoiceBean[], b: readonly InvoiceBean[]): boolean {
+    return a.length === b.length && a.every((item, i) => item === b[i]);
+  }
+
+  /** The batch bar's "发票状态": the sheet opens whatever is selected. */
+  doClickBatchState(): Promise<void> {
+    return BottomActionSheet.show(stateTitles, (index) => void this.changeSelectStatus(index));
+  }
+
+  async changeSelectStatus(status: number): Promise<void> {
+    if (this.selectedList.length === 0) {
+      MyToast.show(kNothingSelectedText);
+      return;
+    }
+    const batch = [...this.selectedList];
+    for (const bean of batch) bean.status = status;
+    const written = this.write((dao) => dao.updateBean(batch));
+    this.endBatch();
+    await this.afterWrite(written);
+  }
+
+  doClickDeleteSelectItem(): void {
+    if (this.selectedList.length === 0) {
+      MyToast.show(kNothingSelectedText);
+      return;
+    }
+    DialogUtil.showConfirmDialog('温馨提示', {
+      description: '确定删除该发票吗？',
+      sureAction: () => {
+        const batch = [...this.selectedList];
+        const written = this.write((dao) => dao.deleteListBean(batch));
+        this.endBatch();
+        void this.afterWrite(written);
+      },
+    });
+  }
+
+  doClickDeleteItem(bean: InvoiceBean): void {
+    DialogUtil.showConfirmDialog('温馨提示', {
+      description: '确定删除该发票吗？',
+      sureAction: () => void this.afterWrite(this.write((dao) => dao.deleteBean(bean))),
+    });
+  }
+
+  /** A row's own "发票状态": sets the state of that one invoice. */
+  doClickItemState(bean: InvoiceBean): Promise<void> {
+    return BottomActionSheet.show(stateTitles, (index) => {
+      bean.status = index;
+      void this.afterWrite(this.write((dao) => dao.updateBean([bean])));
+    });
+  }
+
+  async doClickInvoiceItem(bean: InvoiceBean): Promise<void> {
+    let result: unknown;
+    try {
+      result = await Nav.toNamed(AppRoutes.invoiceDetail, {
+        invoiceBean: bean,
+        fromType: bean.fromType,
+        path: bean.path,
+        isIdentify: 1,
+      });
+    } catch (error) {
+      console.error('the invoice detail page could not open', error);
+      return;
+    }
+    if (result === true) await this.getList();
+    else this.update();
+  }
+
+  private endBatch(): void {
+    this.selectedList.length = 0;
+    this.isEdit.value = false;
+    this.isEdit.refresh();
+  }
+
+  /** Issues a write at once; the store runs it before any read issued later. */
+  private write(run: (dao: InvoiceBeanDao) => Promise<void>): Promise<void> {
+    try {
+      return run(DBUtils.getInstance().daoInvoiceBeanDao);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Reloads after the write; a failed write reloads too, so the rows show what is stored. */
+  private async afterWrite(written: Promise<void>): Promise<void> {
+    try {
+      await written;
+    } catch (error) {
+      console.error('changing the invoices failed', error);
+    }
+    await this.getList();
+  }
 }
