@@ -16,9 +16,6 @@ interface OneClickBootSection {
 }
 
 const kDefaultNumber = '13900000001';
-/** Where the host keeps its own launcher icon; the stand-in shows the flavour's copy instead. */
-const kHostLauncherIcon = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
-const kLauncherIconAsset = 'packages/channel_pemx/assets/drawable/ic_launcher.png';
 
 function bootSection(): OneClickBootSection {
   const section = standIns.bootSection('oneClick');
@@ -35,7 +32,7 @@ function masked(number: string): string {
 
 function picture(key: string, style: string): HTMLImageElement {
   const img = element('img', style, [], { alt: '' });
-  img.src = assetSrc(key === kHostLauncherIcon ? kLauncherIconAsset : key);
+  img.src = assetSrc(key);
   return img;
 }
 
