@@ -1,6 +1,7 @@
 import { isNativeHost, standIns } from './active_host';
 import { watchHostBackKey } from './back_key';
 import { installHostHandle } from './host_handle';
+import { exposeOpenRoute } from './open_route';
 
 export { isNativeHost, standIns } from './active_host';
 export {
@@ -58,4 +59,7 @@ export function emitEvent(eventChannel: string, event: unknown): void {
 }
 
 watchHostBackKey();
-if (__HOST_STAND_IN__ && !isNativeHost) installHostHandle();
+if (__HOST_STAND_IN__ && !isNativeHost) {
+  installHostHandle();
+  exposeOpenRoute();
+}
