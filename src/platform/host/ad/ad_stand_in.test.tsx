@@ -82,8 +82,8 @@ describe('ad stand-in', () => {
     const { events, leave } = recordEvents();
     await channel.invokeMethod('showSplashAd', { adUUID: 's1' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.getByRole('dialog', { name: '广告' })).toHaveTextContent('3 秒后关闭');
-    await vi.advanceTimersByTimeAsync(3000);
+    expect(screen.getByRole('dialog', { name: '广告' })).toHaveTextContent('5 秒后关闭');
+    await vi.advanceTimersByTimeAsync(5000);
     expect(events).toEqual(['coldSplashType onShow s1', 'coldSplashType onFinished s1']);
     expect(screen.queryByRole('dialog', { name: '广告' })).toBeNull();
     leave();

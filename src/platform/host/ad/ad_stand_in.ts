@@ -89,7 +89,7 @@ class AdStandIn {
       const adUUID = argText(args, 'adUUID');
       return this.open({
         title: '开屏广告',
-        autoCloseSeconds: 3,
+        autoCloseSeconds: 5,
         onShown: () => emitAdEvent(adUUID, 'coldSplashType', 'onShow'),
         actions: [{ label: '跳过', onTap: () => emitAdEvent(adUUID, 'coldSplashType', 'onFinished') }],
         onAutoClose: () => emitAdEvent(adUUID, 'coldSplashType', 'onFinished'),
