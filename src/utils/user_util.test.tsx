@@ -155,6 +155,21 @@ describe('temporary membership', () => {
     expect(memberNotices()).toEqual(expected ? ['1'] : []);
   });
 
+  it("ends on time while the app runs: the main frame's network time advances", async () => {
+    const { AdBaseController } = await import('@/common/ad_base_controller');
+    class MainFrame extends AdBaseController {}
+    let clock = 5_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    MainControllerLookup.register(MainFrame);
+    const main = container.put(new MainFrame());
+    main.currentDateTime = now;
+    await Preferences.setInt('temporary_vip_expire_time', now.getTime() + 60_000);
+    clock += 59_999;
+    expect(UserUtil.isTemporaryVip()).toBe(true);
+    clock += 1;
+    expect(UserUtil.isTemporaryVip()).toBe(false);
+  });
+
   it('uses the device clock without a main frame', async () => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
     await Preferences.setInt('temporary_vip_expire_time', now.getTime() + 1000);
