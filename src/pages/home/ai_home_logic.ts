@@ -21,7 +21,6 @@ import { DialogUtil } from '@/utils/dialog_util';
 import { StringExtension } from '@/utils/extension/string_extension';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
-import { CommonListViewController } from '@/widgets/common_list_view_controller';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import type { InvoiceIdentifyArgs } from './invoice_identify/invoice_identify_logic';
 
@@ -110,10 +109,6 @@ export class AIHomeLogic extends AdBaseController {
     }),
     new NaviModel({ title: InvoiceAmountType.complete.title, invoiceAmountType: InvoiceAmountType.complete }),
   ];
-  /** Each tab's list rows: its invoices with a feed-ad row after every second one. */
-  private readonly listControllers = new Map<NaviModel, CommonListViewController<InvoiceBean>>(
-    this.stateTabs.map((tab) => [tab, new CommonListViewController<InvoiceBean>(2, 0, { loadingStatus: 1 })]),
-  );
   readonly tabController = new TabController(this.stateTabs.length);
   readonly emailController = new TextEditingController();
   readonly email = new Rx('');
@@ -146,17 +141,10 @@ export class AIHomeLogic extends AdBaseController {
       const list = state ? all.filter((bean) => bean.status === state.index) : all;
       tab.invoiceList = list;
       tab.count = list.length;
-      const rows = this.listControllerOf(tab);
-      rows.clear();
-      rows.addAll(list);
+      tab.listController.clear();
+      tab.listController.addAll(list);
     }
     this.update([kTabBarId]);
-  }
-
-  listControllerOf(tab: NaviModel): CommonListViewController<InvoiceBean> {
-    const rows = this.listControllers.get(tab);
-    if (!rows) throw new Error(`${tab.title ?? ''} is not a tab of the invoice manager`);
-    return rows;
   }
 
   async queryThisMonthData(): Promise<void> {
