@@ -105,45 +105,48 @@ function ConfirmCard({
   };
 
   return (
-    <UIColumn
-      testId="confirm-dialog"
-      width={w(300)}
-      color="white"
-      radius={w(12)}
-      padding={EdgeInsets.fromLTRB(w(20), h(24), w(20), h(20))}
-      mainAxisSize="min"
-      crossAxisAlignment="stretch"
-    >
-      <UIText
-        text={title}
-        textColor={kAppTextColor}
-        fontSize={sp(17)}
-        fontWeight="bold"
-        textAlign={opts.titleTextAlign ?? 'center'}
-        shrinkWrap={false}
-      />
-      {middle}
-      <UIRow margin={EdgeInsets.only({ top: h(24) })}>
-        <UIExpanded>
-          <UIText
-            text={opts.cancelString ?? '取消'}
-            textColor={kAppSubTextColor}
-            fontSize={sp(15)}
-            textAlign="center"
-            shrinkWrap={false}
-            color={kLightGrey}
-            radius={10}
-            height={w(44)}
-            alignment="center"
-            onTap={onCancel}
-          />
-        </UIExpanded>
-        <UIContainer width={w(12)} />
-        <UIExpanded>
-          <UISolidButton onTap={onSure} text="确定" height={w(44)} />
-        </UIExpanded>
-      </UIRow>
-    </UIColumn>
+    // A plain box of the card's width: the centred dialog sizes itself to its content's width.
+    <div style={{ width: w(300) }}>
+      <UIColumn
+        testId="confirm-dialog"
+        width={w(300)}
+        color="white"
+        radius={w(12)}
+        padding={EdgeInsets.fromLTRB(w(20), h(24), w(20), h(20))}
+        mainAxisSize="min"
+        crossAxisAlignment="stretch"
+      >
+        <UIText
+          text={title}
+          textColor={kAppTextColor}
+          fontSize={sp(17)}
+          fontWeight="bold"
+          textAlign={opts.titleTextAlign ?? 'center'}
+          shrinkWrap={false}
+        />
+        {middle}
+        <UIRow margin={EdgeInsets.only({ top: h(24) })}>
+          <UIExpanded>
+            <UIText
+              text={opts.cancelString ?? '取消'}
+              textColor={kAppSubTextColor}
+              fontSize={sp(15)}
+              textAlign="center"
+              shrinkWrap={false}
+              color={kLightGrey}
+              radius={10}
+              height={w(44)}
+              alignment="center"
+              onTap={onCancel}
+            />
+          </UIExpanded>
+          <UIContainer width={w(12)} />
+          <UIExpanded>
+            <UISolidButton onTap={onSure} text="确定" height={w(44)} />
+          </UIExpanded>
+        </UIRow>
+      </UIColumn>
+    </div>
   );
 }
 
@@ -158,49 +161,51 @@ function KeFuCard({ close }: { close: () => void }) {
     close();
   };
   return (
-    <UIStack testId="kefu-dialog" alignment="topRight">
-      <UIColumn
-        width={w(300)}
-        color="white"
-        radius={w(12)}
-        margin={EdgeInsets.only({ top: w(14), right: w(14) })}
-        padding={EdgeInsets.fromLTRB(w(20), h(24), w(20), h(20))}
-        mainAxisSize="min"
-      >
-        <UIText text="联系客服" textColor={kAppTextColor} fontSize={sp(17)} fontWeight="bold" />
+    <div style={{ width: w(314) }}>
+      <UIStack testId="kefu-dialog" alignment="topRight">
+        <UIColumn
+          width={w(300)}
+          color="white"
+          radius={w(12)}
+          margin={EdgeInsets.only({ top: w(14), right: w(14) })}
+          padding={EdgeInsets.fromLTRB(w(20), h(24), w(20), h(20))}
+          mainAxisSize="min"
+        >
+          <UIText text="联系客服" textColor={kAppTextColor} fontSize={sp(17)} fontWeight="bold" />
+          <UIImage
+            assetName="icon_qq.png"
+            width={w(56)}
+            height={w(56)}
+            margin={EdgeInsets.only({ top: h(16) })}
+          />
+          <UIText
+            text={`官方客服QQ: ${kCustomerServiceQQ}`}
+            textColor={kAppTextColor}
+            fontSize={sp(15)}
+            margin={EdgeInsets.only({ top: h(12) })}
+          />
+          <UIText
+            text="添加客服QQ，为您详细解答"
+            textColor={kAppSub2TextColor}
+            fontSize={sp(13)}
+            margin={EdgeInsets.only({ top: h(6) })}
+          />
+          <UISolidButton
+            onTap={onCopy}
+            text="复制QQ号码并添加"
+            height={w(44)}
+            margin={EdgeInsets.only({ top: h(20) })}
+          />
+        </UIColumn>
         <UIImage
-          assetName="icon_qq.png"
-          width={w(56)}
-          height={w(56)}
-          margin={EdgeInsets.only({ top: h(16) })}
+          assetName="icon_close_grey.png"
+          width={w(28)}
+          height={w(28)}
+          onTap={close}
+          testId="kefu-dialog-close"
         />
-        <UIText
-          text={`官方客服QQ: ${kCustomerServiceQQ}`}
-          textColor={kAppTextColor}
-          fontSize={sp(15)}
-          margin={EdgeInsets.only({ top: h(12) })}
-        />
-        <UIText
-          text="添加客服QQ，为您详细解答"
-          textColor={kAppSub2TextColor}
-          fontSize={sp(13)}
-          margin={EdgeInsets.only({ top: h(6) })}
-        />
-        <UISolidButton
-          onTap={onCopy}
-          text="复制QQ号码并添加"
-          height={w(44)}
-          margin={EdgeInsets.only({ top: h(20) })}
-        />
-      </UIColumn>
-      <UIImage
-        assetName="icon_close_grey.png"
-        width={w(28)}
-        height={w(28)}
-        onTap={close}
-        testId="kefu-dialog-close"
-      />
-    </UIStack>
+      </UIStack>
+    </div>
   );
 }
 

@@ -74,6 +74,8 @@ export function YearMonthDayPicker(props: YearMonthDayPickerProps) {
   return (
     <div
       data-testid="year-month-day-picker"
+      // A plain box of the card's width: the centred dialog sizes itself to its content's width.
+      style={{ width: w(315) }}
       // Where the wheels stand, as the picker will confirm it.
       data-selected={`${selected.year}-${selected.month}-${selected.day}`}
     >
