@@ -1,0 +1,48 @@
+import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+
+/** The claim details the form page hands to the preview. */
+export interface ReceiptParams {
+  readonly explain: string;
+  readonly person: string;
+  readonly address: string;
+  /** "yyyy年MM月dd日", or null when no date was picked. */
+  readonly time: string | null;
+}
+
+/** The arguments of the preview route. */
+export interface ReceiptPreviewArgs {
+  readonly params: ReceiptParams;
+  readonly invoiceBean: InvoiceBean;
+}
+
+/** How claim dates are written on the form. */
+export const kReceiptDatePattern = 'yyyy年MM月dd日';
+
+/** Every text of the form, label and value together, in reading order. */
+export interface ReceiptFormTexts {
+  readonly heading: string;
+  readonly person: string;
+  readonly date: string;
+  readonly explain: string;
+  readonly total: string;
+  readonly time: string;
+  readonly address: string;
+  readonly totalCn: string;
+  readonly pages: string;
+  readonly signatures: readonly string[];
+}
+
+export function receiptFormTexts(params: ReceiptParams, record: InvoiceBean): ReceiptFormTexts {
+  return {
+    heading: '费用报销单',
+    person: `报销人: ${params.person}`,
+    date: `时间: ${record.date ?? ''}`,
+    explain: `报销说明:  ${params.explain}`,
+    total: `发票金额: ${record.total ?? ''}`,
+    time: `报销时间: ${params.time ?? ''}`,
+    address: `地点:  ${params.address}`,
+    totalCn: `报销金额:  ${record.totalCn ?? ''}`,
+    pages: '单据及附页共2页',
+    signatures: ['会计主管：', '出纳：', '报销人：'],
+  };
+}

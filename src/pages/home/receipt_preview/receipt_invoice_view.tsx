@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { MediaPicker } from '@/platform/media';
+import { openPdf } from '@/platform/media/pdf_viewer';
+import { sp, w } from '@/platform/screen/screen_util';
+import { kAppColor, kAppSub2TextColor } from '@/style/app_colors';
+
+export const kInvoiceAreaColor = kAppColor('#FFF8F8F8').css;
+
+/** Capture kinds whose file is a picture; any other kind is a PDF. */
+export function isPictureCapture(fromType: string | null): boolean {
+  return fromType === '0' || fromType === '2';
+}
+
+type Loaded<T> = { state: 'loading' } | { state: 'missing' } | { state: 'ready'; value: T };
+
+/** The bytes of the invoice's file; "missing" when it is gone or cannot be read. */
+function useFileBytes(path: string): Loaded<Uint8Array> {
+  const [loaded, setLoaded] = useState<Loaded<Uint8Array>>({ state: 'loading' });
+  useEffect(() => {
+    let isCurrent = true;
+    setLoaded({ state: 'loading' });
+    MediaPicker.readBytes(path).then(
+      (bytes) => {
+        if (isCurrent)
+          setLoaded(bytes && bytes.length > 0 ? { state: 'ready', value: bytes } : { state: 'missing' });
+      },
+      (e: unknown) => {
+        console.warn('the invoice file cannot be read', e);
+        if (isCurrent) setLoaded({ state: 'missing' });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [path]);
+  return loaded;
+}
+
+/** Stands where the invoice's file would be, when it no longer exists. */
+function MissingFile() {
+  return (
+    <div
+      data-testid="receipt-invoice-missing"
+      style={{
+        flex: 1,
+        display: 'grid',
+        placeItems: 'center',
+        padding: w(16),
+        color: kAppSub2TextColor.css,
+        fontSize: sp(14),
+        textAlign: 'center',
+      }}
+    >
+      发票文件不存在或已被删除
+    </div>
+  );
+}
+
+function InvoicePicture({ path }: { path: string }) {
+  const bytes = useFileBytes(path);
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (bytes.state !== 'ready') return;
+    const next = URL.createObjectURL(new Blob([bytes.value as Uint8Array<ArrayBuffer>]));
+    setUrl(next);
+    return () => {
+      URL.revokeObjectURL(next);
+      setUrl(null);
+    };
+  }, [bytes]);
+  const [isBroken, setIsBroken] = useState(false);
+  if (bytes.state === 'missing' || isBroken) return <MissingFile />;
+  if (url === null) return <div style={{ flex: 1 }} />;
+  return (
+    <div style={{ flex: 1, minHeight: 0, marginTop: w(10), display: 'flex' }}>
+      <img
+        data-testid="receipt-invoice-image"
+        src={url}
+        alt="发票"
+        onError={() => setIsBroken(true)}
+        style={{ width: '100%', height: '100%', objectFit: 'scale-down', objectPosition: 'top center' }}
+      />
+    </div>
+  );
+}
+
+/** The PDF's pages side by side, each fitted to the width; swiping moves one page and snaps. */
+function InvoicePdf({ path }: { path: string }) {
+  const bytes = useFileBytes(path);
+  const [pageCount, setPageCount] = useState(0);
+  const [isBroken, setIsBroken] = useState(false);
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (bytes.state !== 'ready') return;
+    let isCurrent = true;
+    let close: (() => Promise<void>) | null = null;
+    (async () => {
+      const document = await openPdf(bytes.value);
+      close = document.destroy;
+      if (!isCurrent) return;
+      setPageCount(document.pageCount);
+      // Wait for the canvases of the pages to be mounted.
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const row = rowRef.current;
+      if (!isCurrent || !row) return;
+      const width = row.clientWidth;
+      const canvases = row.querySelectorAll('canvas');
+      for (let i = 0; i < canvases.length && isCurrent; i++) {
+        const canvas = canvases[i] as HTMLCanvasElement;
+        await document.renderPage(i + 1, canvas, width, window.devicePixelRatio || 1);
+        canvas.dataset.rendered = 'true';
+      }
+    })().catch((e: unknown) => {
+      console.warn('the invoice PDF cannot be shown', e);
+      if (isCurrent) setIsBroken(true);
+    });
+    return () => {
+      isCurrent = false;
+      close?.().catch(() => {});
+    };
+  }, [bytes]);
+
+  if (bytes.state === 'missing' || isBroken) return <MissingFile />;
+  return (
+    <div
+      ref={rowRef}
+      data-testid="receipt-invoice-pdf"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        background: kInvoiceAreaColor,
+      }}
+    >
+      {Array.from({ length: pageCount }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are fixed by their number
+          key={i}
+          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflowY: 'auto' }}
+        >
+          <canvas data-page={i + 1} style={{ display: 'block' }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The invoice below the form: its picture, or its PDF; a note when the file is gone. */
+export function ReceiptInvoiceView({ fromType, path }: { fromType: string | null; path: string | null }) {
+  const filePath = path ?? '';
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: kInvoiceAreaColor,
+      }}
+    >
+      {isPictureCapture(fromType) ? <InvoicePicture path={filePath} /> : <InvoicePdf path={filePath} />}
+    </div>
+  );
+}
