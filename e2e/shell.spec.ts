@@ -162,3 +162,40 @@ test('a visitor: first visits of the other tabs and a return from the background
   await bottomBar(page).getByRole('button', { name: '发票速查' }).click();
   await expect(adOverlay(page, '插屏广告')).toBeVisible();
 });
+
+test('the guide\'s "添加发票": one reward video however often tapped, then the add-invoice dialog; cancelled, the chain goes on', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
+    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
+  });
+  await page.goto('/');
+  await adOverlay(page, '开屏广告').getByRole('button', { name: '跳过' }).click();
+  await adOverlay(page, '插屏广告').getByRole('button', { name: '关闭' }).click();
+
+  const addButton = guide(page).getByRole('button', { name: '添加发票' });
+  await addButton.dblclick();
+  await expect(adOverlay(page, '激励视频广告')).toBeVisible();
+  // A tap that reaches the button while the video plays.
+  await addButton.dispatchEvent('click');
+  const video = adOverlay(page, '激励视频广告');
+  await expect(video).toBeVisible();
+  await video.getByRole('button', { name: '看完视频' }).click();
+  await video.getByRole('button', { name: '关闭' }).click();
+  expect((await asked(page)).filter((c) => c.endsWith('showRewardVideoAd'))).toHaveLength(1);
+
+  await expect(guide(page)).toHaveCount(0);
+  const addDialog = page.getByTestId('nav-dialog').filter({ hasText: '发票识别' });
+  await expect(addDialog.getByText('照片识别')).toBeVisible();
+  await expect(addDialog.getByText('文件识别')).toBeVisible();
+  await addDialog.getByRole('button', { name: '取消' }).click();
+  await expect(adOverlay(page, '插屏广告')).toBeVisible();
+  const isGuideTaken = await page.evaluate(() =>
+    Object.keys(localStorage).some(
+      (k) =>
+        k.startsWith('CapacitorStorage.isTodayShowTemporaryGuide_') && localStorage.getItem(k) === 'true',
+    ),
+  );
+  expect(isGuideTaken).toBe(true);
+});

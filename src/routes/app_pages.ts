@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { loanRoutes } from '@/pages/home/compute_loan/loan_routes';
 import { exchangeRateRoutes } from '@/pages/home/exchange_rate/exchange_rate_routes';
+import { invoiceRoutes } from '@/pages/home/invoice_routes';
 import { retireRoutes } from '@/pages/home/retire/retire_routes';
 import { taxRoutes } from '@/pages/home/tax/tax_routes';
 import { AIMainPage } from '@/pages/main/ai_main_page';
+import { mineRoutes } from '@/pages/mine/mine_routes';
 import { AISplashLogic } from '@/pages/splash/ai_splash_logic';
 import { AISplashPage } from '@/pages/splash/ai_splash_page';
 import type { RouteEntry } from '@/platform/navigation';
@@ -40,6 +42,8 @@ function buildPages(): RouteEntry[] {
   return inTableOrder([
     webViewRoute,
     ...shellRoutes,
+    ...mineRoutes,
+    ...invoiceRoutes,
     ...taxRoutes,
     ...exchangeRateRoutes,
     ...loanRoutes,

@@ -14,7 +14,6 @@ import type { PrivacyDialog15Args } from '@/quorvel_common_util/privacy_dialog/p
 import { AdUtil } from '@/utils/ad_util';
 import { resetPreferences } from '@/utils/test_preferences';
 import { todayShowTemporaryGuideKey } from '@/utils/user_util';
-import { showAddInvoiceDialog } from './add_invoice_choice';
 import { AIMainLogic, kTaskChainDelayMs } from './ai_main_logic';
 import type { CaptureOptions } from './main_tab_modules';
 
@@ -34,7 +33,7 @@ vi.mock('@/pages/guide_dialog/ai_guide_dialog_page', () => ({
 vi.mock('@/quorvel_common_util/privacy_dialog/privacy_dialog15', () => ({
   showPrivacyDialog15: (args: PrivacyDialog15Args) => consents.push(args),
 }));
-vi.mock('./add_invoice_choice', () => ({ showAddInvoiceDialog: vi.fn() }));
+const showAddInvoiceDialog = vi.fn<() => Promise<number | undefined>>();
 vi.mock('./main_tab_modules', () => {
   const capture = (name: string) => async (opts?: CaptureOptions) => {
     tabCalls.push(name);
@@ -45,9 +44,10 @@ vi.mock('./main_tab_modules', () => {
   };
   return {
     MainTabModules: {
-      homePage: () => null,
-      workPage: () => null,
-      minePage: () => null,
+      homePage: () => () => null,
+      workPage: () => () => null,
+      minePage: () => () => null,
+      showAddInvoiceDialog: () => showAddInvoiceDialog(),
       homeLogic: () => ({
         queryThisMonthData: reload('home.queryThisMonthData'),
         onGetInvoiceRecord: reload('home.onGetInvoiceRecord'),
@@ -93,7 +93,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   guides.length = 0;
   consents.length = 0;
-  vi.mocked(showAddInvoiceDialog).mockReset();
+  showAddInvoiceDialog.mockReset();
   tabCalls.length = 0;
   await resetPreferences(Preferences);
   setCurrentChannel(undefined);
@@ -239,7 +239,7 @@ describe('the start-up chain', () => {
 });
 
 describe('the guide task', () => {
-  const addInvoice = vi.mocked(showAddInvoiceDialog);
+  const addInvoice = showAddInvoiceDialog;
 
   async function openGuide(): Promise<{ onNext: () => void; guide: (typeof guides)[number] }> {
     const logic = make();

@@ -23,7 +23,6 @@ import { onGetObject } from '@/utils/on_get_object';
 import { UserUtil } from '@/utils/user_util';
 import { FeedAdsPage } from '@/widgets/business/feed_ads_page';
 import { MainControllerLookup } from '@/widgets/main_controller_lookup';
-import { showAddInvoiceDialog } from './add_invoice_choice';
 import { MainTabModules } from './main_tab_modules';
 import { fetchWorldTime } from './world_time';
 
@@ -44,11 +43,8 @@ function report(what: string): (error: unknown) => void {
   return (error) => console.error(`${what} failed`, error);
 }
 
-function tabPage(find: () => ComponentType | null) {
-  return () => {
-    const page = find();
-    return page ? createElement(page) : createElement('div');
-  };
+function tabPage(find: () => ComponentType) {
+  return () => createElement(find());
 }
 
 /**
@@ -242,7 +238,7 @@ export class AIMainLogic extends AdBaseController {
 
   /** The add-invoice dialog, then the capture flow it names; `next` runs once however it ends. */
   private async addInvoice(next: () => void): Promise<void> {
-    const choice = await showAddInvoiceDialog();
+    const choice = await MainTabModules.showAddInvoiceDialog();
     const home = MainTabModules.homeLogic();
     if (!home || choice === undefined) {
       next();
