@@ -45,6 +45,7 @@ function AddInvoiceDialogView({ close }: { close: (index?: number) => void }) {
         {kAddInvoiceChoices.map((choice, index) => (
           <UIExpanded key={choice.title}>
             <UIColumn
+              mainAxisSize="min"
               testId="add-invoice-choice"
               crossAxisAlignment="center"
               color={kAppColor('#FFE2E4E4')}

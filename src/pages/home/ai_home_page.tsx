@@ -48,6 +48,7 @@ function MailboxCard({ logic }: { logic: AIHomeLogic }) {
   const hasEmail = email !== '';
   return (
     <UIColumn
+      mainAxisSize="min"
       testId="home-mailbox-card"
       gradientStartColor="#FF3ACB9C"
       gradientEndColor="#FF5BB696"
@@ -59,7 +60,7 @@ function MailboxCard({ logic }: { logic: AIHomeLogic }) {
       crossAxisAlignment="stretch"
     >
       <UIRow crossAxisAlignment="center">
-        <UIColumn style={{ flex: 1, minWidth: 0 }} crossAxisAlignment="start">
+        <UIColumn mainAxisSize="min" style={{ flex: 1, minWidth: 0 }} crossAxisAlignment="start">
           <UIText
             testId="home-mailbox-title"
             text="我的收票邮箱"
@@ -100,6 +101,7 @@ function MailboxCard({ logic }: { logic: AIHomeLogic }) {
         {tiles.map((tile, index) => (
           <UIExpanded key={tile.title}>
             <UIColumn
+              mainAxisSize="min"
               testId="home-recognition-tile"
               crossAxisAlignment="center"
               color="#23FFFFFF"
@@ -108,7 +110,7 @@ function MailboxCard({ logic }: { logic: AIHomeLogic }) {
               padding={EdgeInsets.symmetric({ vertical: h(12) })}
               onTap={() => void logic.doClickRecognitionTile(index as 0 | 1 | 2)}
             >
-              <UIStack alignment="bottomRight">
+              <UIStack alignment="bottomRight" width={w(44)} height={w(44)}>
                 <UIImage assetName={tile.image} width={w(44)} height={w(44)} />
                 {CommonWidget.buildPlayButton('img_home_invoice_ad.png')}
               </UIStack>
@@ -143,7 +145,7 @@ function BannerCard(props: {
       padding={EdgeInsets.fromLTRB(w(16), h(14), w(12), h(14))}
       onTap={props.onTap}
     >
-      <UIColumn style={{ flex: 1 }} crossAxisAlignment="start">
+      <UIColumn mainAxisSize="min" style={{ flex: 1 }} crossAxisAlignment="start">
         <UIText text={props.title} fontSize={sp(16)} fontWeight="bold" textColor="#FF000000" />
         <UIText
           text={props.subtitle}

@@ -143,7 +143,7 @@ function InvoiceRow({ logic, bean }: { logic: WorkManagerLogic; bean: InvoiceBea
 
 function EmptyView(): ReactNode {
   return (
-    <UIColumn crossAxisAlignment="center" padding={EdgeInsets.only({ top: h(40) })}>
+    <UIColumn mainAxisSize="min" crossAxisAlignment="center" padding={EdgeInsets.only({ top: h(40) })}>
       <UIImage assetName="icon_empty.png" width={w(120)} />
       <UIText
         text="暂时还没有发票信息"

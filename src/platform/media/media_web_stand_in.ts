@@ -2,10 +2,11 @@ import { isNativeHost, PlatformException, registerStandIn } from '@/platform/hos
 import { bytesToBase64 } from './base64';
 import { kMediaChannel, type PickedFile } from './media_channel';
 
-// The browser's side of picking: a file input opened for each pick. A test can hand files to it
-// with Playwright's setInputFiles on [data-testid="media-file-input"] (or through the file chooser),
-// or script the channel: __host.script('host/media', 'pickImage', null) for a cancelled pick,
-// { path, name, size } for a file that cannot be read back, { error } for a failing picker.
+// The browser's side of picking: a file input opened for each pick. A browser test picks through
+// Playwright's file chooser (wait for the "filechooser" event before the tap; a headless browser
+// cancels a chooser nobody waits for), or scripts the channel: __host.script('host/media',
+// 'pickImage', null) for a cancelled pick, { path, name, size } for a file that cannot be read
+// back, { error } for a failing picker.
 
 export const kMediaInputTestId = 'media-file-input';
 

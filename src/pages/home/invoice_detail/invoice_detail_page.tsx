@@ -148,7 +148,11 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
       color="white"
       radius={w(10)}
     >
-      <UIColumn crossAxisAlignment="stretch" padding={EdgeInsets.fromLTRB(w(16), h(12), w(16), h(20))}>
+      <UIColumn
+        mainAxisSize="min"
+        crossAxisAlignment="stretch"
+        padding={EdgeInsets.fromLTRB(w(16), h(12), w(16), h(20))}
+      >
         <Builder controller={logic}>
           {(c) => (
             <UIStack alignment="center" onTap={() => void c.doClickKind()} testId="invoice-kind-heading">
@@ -253,7 +257,9 @@ export function InvoiceDetailPage() {
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
         {logic.isFresh && (
           <UIColumn
+            mainAxisSize="min"
             crossAxisAlignment="center"
+            width={Number.POSITIVE_INFINITY}
             color="white"
             radius={w(10)}
             margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)}

@@ -80,15 +80,9 @@ function InvoiceTypeSheetView({
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <UIText
-        text="选择发票类型"
-        fontSize={sp(16)}
-        fontWeight="bold"
-        textColor={kAppTextColor}
-        textAlign="center"
-        shrinkWrap={false}
-        padding={EdgeInsets.symmetric({ vertical: h(18) })}
-      />
+      <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', padding: `${h(18)}px 0` }}>
+        <UIText text="选择发票类型" fontSize={sp(16)} fontWeight="bold" textColor={kAppTextColor} />
+      </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <UIWrap padding={EdgeInsets.only({ left: w(10) })}>
           {tags.map((tag) => {
@@ -115,7 +109,7 @@ function InvoiceTypeSheetView({
           })}
         </UIWrap>
       </div>
-      <UIRow padding={EdgeInsets.fromLTRB(w(16), h(12), w(16), h(16))}>
+      <UIRow padding={EdgeInsets.fromLTRB(w(16), h(12), w(16), h(16))} style={{ flexShrink: 0 }}>
         <UIExpanded>
           <UIText
             text="取消"

@@ -27,7 +27,11 @@ export function InvoiceIdentifyPage() {
         backgroundColor={kAppColor('#FFF4F6F6')}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <UIColumn crossAxisAlignment="center" padding={EdgeInsets.symmetric({ horizontal: w(14) })}>
+        <UIColumn
+          mainAxisSize="min"
+          crossAxisAlignment="center"
+          padding={EdgeInsets.symmetric({ horizontal: w(14) })}
+        >
           <UIText
             text="正在识别发票"
             fontSize={sp(18)}

@@ -31,6 +31,7 @@ function InfoLine({ label, value, isBold }: { label: string; value: string; isBo
 function InvoiceCard({ logic, bean }: { logic: AIHomeLogic; bean: InvoiceBean }) {
   return (
     <UIColumn
+      mainAxisSize="min"
       testId="manager-invoice-card"
       color="#FFFFFFFF"
       radius={w(10)}
@@ -73,7 +74,7 @@ function InvoiceCard({ logic, bean }: { logic: AIHomeLogic; bean: InvoiceBean })
 
 function EmptyTab() {
   return (
-    <UIColumn crossAxisAlignment="center" padding={EdgeInsets.only({ top: h(60) })}>
+    <UIColumn mainAxisSize="min" crossAxisAlignment="center" padding={EdgeInsets.only({ top: h(60) })}>
       <UIImage assetName="icon_empty.png" width={w(120)} />
       <UIText
         text="暂时还没有发票信息"
