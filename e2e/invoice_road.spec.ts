@@ -145,3 +145,114 @@ test('a refused recognition says "识别失败！" and stores nothing', async ({
   await expect(all.getByText('暂时还没有发票信息')).toBeVisible();
   await expect(all.getByTestId('manager-invoice-card')).toHaveCount(0);
 });
+
+test('the kind, state and date pickers change a stored invoice', async ({ page }) => {
+  await startApp(page);
+  await capture(page, '图片识别', fixtureImage('vat-special'));
+  const detail = page.getByTestId('invoice-detail-page');
+  await expect(detail.getByTestId('invoice-kind-heading')).toHaveText('增值税专用发票');
+
+  await detail.getByTestId('invoice-kind-heading').click();
+  const sheet = page.getByTestId('invoice-type-sheet');
+  await sheet.getByText('机动车销售统一发票', { exact: true }).click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(detail.getByTestId('invoice-kind-heading')).toHaveText('机动车销售统一发票');
+
+  await detail.getByTestId('invoice-state-chip').click();
+  await page.getByTestId('bottom-action-sheet').getByText('已报销', { exact: true }).click();
+  await expect(detail.getByTestId('invoice-state-chip')).toHaveText('已报销');
+
+  await detail.getByTestId('invoice-date-row').click();
+  await expect(page.getByText('选择开票日期')).toBeVisible();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(detail.getByTestId('invoice-date-row')).toContainText('2024年05月18日');
+  await back(page);
+
+  const done = await openManagerTab(page, '已报销');
+  await done.getByTestId('manager-invoice-card').click();
+  const stored = page.getByTestId('invoice-detail-page');
+  await expect(stored.getByRole('heading', { name: '发票详情' })).toBeVisible();
+  await expect(stored.getByTestId('invoice-kind-heading')).toHaveText('机动车销售统一发票');
+  await expect(stored.getByTestId('invoice-state-chip')).toHaveText('已报销');
+});
+
+test('the manager deletes an invoice after "温馨提示"', async ({ page }) => {
+  await startApp(page);
+  await capture(page, '图片识别', fixtureImage('vat-electronic'));
+  await expect(page.getByTestId('invoice-detail-page')).toBeVisible();
+  await back(page);
+  const all = await openManagerTab(page, '全部');
+  await all.getByTestId('manager-invoice-delete').click();
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toContainText('温馨提示');
+  await expect(confirm).toContainText('确定删除该发票吗？');
+  await confirm.getByText('取消', { exact: true }).click();
+  await expect(all.getByTestId('manager-invoice-card')).toHaveCount(1);
+
+  await all.getByTestId('manager-invoice-delete').click();
+  await page.getByTestId('confirm-dialog').getByText('确定', { exact: true }).click();
+  await expect(all.getByText('暂时还没有发票信息')).toBeVisible();
+});
+
+test('the mailbox address is checked, kept, copied and deleted', async ({ page }) => {
+  await startApp(page);
+  const card = page.getByTestId('home-mailbox-card');
+  await card.getByTestId('home-mailbox-button').click();
+  const dialog = page.getByTestId('confirm-dialog');
+  const input = dialog.getByTestId('confirm-dialog-input');
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('请输入邮箱', { exact: true })).toBeVisible();
+  await input.fill('fapiao@example.c');
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('请输入有效的邮箱地址')).toBeVisible();
+  await input.fill('fapiao@example.cn');
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(card.getByTestId('home-mailbox-address')).toHaveText('fapiao@example.cn');
+
+  await card.getByTestId('home-mailbox-button').click();
+  await expect(page.getByText('已复制到剪切板')).toBeVisible();
+  expect(await page.evaluate(() => window.__host?.clipboardText)).toBe('fapiao@example.cn');
+
+  await card.getByTestId('home-mailbox-title').click();
+  await page.getByTestId('confirm-dialog').getByText('删除', { exact: true }).click();
+  // The first dialog may still be closing while the second opens.
+  const ask = page.getByTestId('confirm-dialog').filter({ hasText: '您确定删除该邮箱吗？' });
+  await expect(ask).toBeVisible();
+  await ask.getByText('确定', { exact: true }).click();
+  await expect(card.getByTestId('home-mailbox-button')).toHaveText('添加');
+  await expect(card.getByTestId('home-mailbox-address')).toHaveCount(0);
+});
+
+test('the pending tab moves a selection on in one step', async ({ page }) => {
+  await startApp(page);
+  for (const fixture of ['vat-electronic', 'vat-roll']) {
+    await capture(page, '图片识别', fixtureImage(fixture));
+    await expect(page.getByTestId('invoice-detail-page')).toBeVisible();
+    await back(page);
+    await expectHomeTab(page);
+  }
+  await tab(page, '办事事项').click();
+  const work = page.getByTestId('work-manager-page');
+  await expect(work.getByTestId('work-pending-count')).toHaveText('2张');
+
+  await work.getByTestId('work-edit').click();
+  await expect(work.getByTestId('work-edit')).toHaveText('取消编辑');
+  await work.getByTestId('work-batch-state').click();
+  await page.getByTestId('bottom-action-sheet').getByText('已报销', { exact: true }).click();
+  await expect(page.getByText('并未选择发票')).toBeVisible();
+  await expect(work.getByTestId('work-edit')).toHaveText('取消编辑');
+
+  await work.getByTestId('work-row-check').first().click();
+  await expect(work.getByTestId('work-check-all')).toHaveText('全选');
+  await work.getByTestId('work-check-all').click();
+  await expect(work.getByTestId('work-check-all')).toHaveText('取消全选');
+  await work.getByTestId('work-batch-state').click();
+  await page.getByTestId('bottom-action-sheet').getByText('已报销', { exact: true }).click();
+  await expect(work.getByTestId('work-pending-count')).toHaveText('0张');
+  await expect(work.getByTestId('work-edit')).toHaveText('编辑');
+  await expect(work.getByTestId('work-batch-bar')).toHaveCount(0);
+
+  await tab(page, '发票速查').click();
+  const done = await openManagerTab(page, '已报销');
+  await expect(done.getByTestId('manager-invoice-card')).toHaveCount(2);
+});
