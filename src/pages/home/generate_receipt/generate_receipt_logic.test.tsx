@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import { Nav } from '@/platform/navigation';
+import { type ConfirmDialogOptions, DialogUtil } from '@/utils/dialog_util';
+import { MyToast } from '@/utils/my_toast';
+import type { YearMonthDayPickerProps } from '@/widgets/year_month_day_picker';
+import {
+  GenerateReceiptLogic,
+  isAmountText,
+  readReceiptRecord,
+  receiptDateOrToday,
+} from './generate_receipt_logic';
+
+const picker = vi.hoisted(() => ({ opened: [] as Omit<YearMonthDayPickerProps, 'close'>[] }));
+vi.mock('@/widgets/year_month_day_picker', () => ({
+  showYearMonthDayPicker: async (props: Omit<YearMonthDayPickerProps, 'close'>) => {
+    picker.opened.push(props);
+  },
+}));
+
+let logic: GenerateReceiptLogic;
+let toasts: string[];
+let pushed: { name: string; args: unknown }[];
+
+beforeEach(() => {
+  picker.opened = [];
+  toasts = [];
+  pushed = [];
+  vi.spyOn(MyToast, 'show').mockImplementation((text) => {
+    toasts.push(text);
+  });
+  vi.spyOn(Nav, 'toNamed').mockImplementation(async (name, args) => {
+    pushed.push({ name, args });
+    return undefined;
+  });
+  logic = new GenerateReceiptLogic(new InvoiceBean({ total: '88.00', totalCn: '捌拾捌圆整', fromType: '2' }));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Types `name` into the add-person dialog and confirms it. */
+function addPerson(name: string): void {
+  let opts: ConfirmDialogOptions | undefined;
+  const spy = vi.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((title, o) => {
+    expect(title).toBe('请输入报销人');
+    opts = o;
+  });
+  logic.doClickAddPerson();
+  spy.mockRestore();
+  expect(opts).toMatchObject({ isInput: true, placeHolder: '请输入报销人', titleTextAlign: 'center' });
+  if (!opts?.textEditingController || !opts.sureAction) throw new Error('no input dialog');
+  expect(opts.textEditingController.text).toBe('');
+  opts.textEditingController.text = name;
+  opts.sureAction();
+}
+
+describe('the claimant field', () => {
+  it('collects each added name after a blank, from an empty field on', () => {
+    addPerson('张三');
+    addPerson('李四');
+    expect(logic.personController.text).toBe(' 张三 李四');
+  });
+
+  it('appends to what was typed, also an empty name', () => {
+    logic.personController.text = '王五';
+    addPerson('');
+    expect(logic.personController.text).toBe('王五 ');
+  });
+});
+
+describe('the claim date', () => {
+  it('opens at today first and at the picked day afterwards', async () => {
+    await logic.doClickTime();
+    const first = picker.opened[0];
+    expect(first).toMatchObject({ startYear: 1980, endYear: 2030, title: '选择时间' });
+    expect(first?.initialDate.toDateString()).toBe(new Date().toDateString());
+
+    first?.onConfirm(new Date(2024, 1, 29));
+    expect(logic.time.value).toBe('2024年02月29日');
+    await logic.doClickTime();
+    expect(picker.opened[1]?.initialDate).toEqual(new Date(2024, 1, 29));
+  });
+
+  it.each([
+    { text: null, date: new Date(2020, 0, 1) },
+    { text: '2023年12月31日', date: new Date(2023, 11, 31) },
+    { text: '不是日期', date: new Date(2020, 0, 1) },
+  ])('reads $text', ({ text, date }) => {
+    expect(receiptDateOrToday(text, new Date(2020, 0, 1))).toEqual(date);
+  });
+});
+
+describe('"确定"', () => {
+  it('opens the preview with every detail, empty ones and a missing date included', () => {
+    logic.doClickSure();
+    expect(pushed).toEqual([
+      {
+        name: '/receiptPreview',
+        args: { params: { explain: '', person: '', address: '', time: null }, invoiceBean: logic.record },
+      },
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('hands on what was entered', () => {
+    logic.explainController.text = '出差';
+    logic.addressController.text = '北京';
+    logic.time.value = '2025年03月01日';
+    addPerson('张三');
+    logic.doClickSure();
+    expect(pushed[0]?.args).toMatchObject({
+      params: { explain: '出差', person: ' 张三', address: '北京', time: '2025年03月01日' },
+    });
+  });
+
+  it.each(['12a', '', '¥100', '1.2.3'])('refuses a total "%s" that is not a number', (total) => {
+    logic = new GenerateReceiptLogic(new InvoiceBean({ total }));
+    logic.doClickSure();
+    expect(pushed).toEqual([]);
+    expect(toasts).toEqual(['请输入正确的发票金额']);
+  });
+});
+
+describe('amount texts', () => {
+  it.each([
+    ['100', true],
+    ['0.05', true],
+    ['999999999999.99', true],
+    ['1.', false],
+    [null, false],
+  ])('%s is a number: %s', (text, expected) => {
+    expect(isAmountText(text)).toBe(expected);
+  });
+});
+
+it('the form route takes only an invoice record', () => {
+  const record = new InvoiceBean({ total: '1' });
+  expect(readReceiptRecord(record)).toBe(record);
+  expect(() => readReceiptRecord({ invoiceBean: record })).toThrow(TypeError);
+});
