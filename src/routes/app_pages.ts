@@ -2,12 +2,14 @@ import { createElement } from 'react';
 import { loanRoutes } from '@/pages/home/compute_loan/loan_routes';
 import { exchangeRateRoutes } from '@/pages/home/exchange_rate/exchange_rate_routes';
 import { invoiceRoutes } from '@/pages/home/invoice_routes';
+import { receiptRoutes } from '@/pages/home/receipt_routes';
 import { retireRoutes } from '@/pages/home/retire/retire_routes';
 import { taxRoutes } from '@/pages/home/tax/tax_routes';
 import { AIMainPage } from '@/pages/main/ai_main_page';
 import { mineRoutes } from '@/pages/mine/mine_routes';
 import { AISplashLogic } from '@/pages/splash/ai_splash_logic';
 import { AISplashPage } from '@/pages/splash/ai_splash_page';
+import { toolsRoutes } from '@/pages/tools/tools_routes';
 import type { RouteEntry } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { webViewRoute } from '@/widgets/web_view/web_view_route';
@@ -48,6 +50,8 @@ function buildPages(): RouteEntry[] {
     ...exchangeRateRoutes,
     ...loanRoutes,
     ...retireRoutes,
+    ...receiptRoutes,
+    ...toolsRoutes,
   ]);
 }
 
