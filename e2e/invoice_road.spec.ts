@@ -256,3 +256,37 @@ test('the pending tab moves a selection on in one step', async ({ page }) => {
   const done = await openManagerTab(page, '已报销');
   await expect(done.getByTestId('manager-invoice-card')).toHaveCount(2);
 });
+
+test('with ads on, a home tile opens the camera only after the reward video has closed', async ({ page }) => {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const set = (key: string, value: unknown) =>
+      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    set('privacy_accept', true);
+    set(`isTodayShowTemporaryGuide_${today}`, true);
+    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
+  });
+  await page.goto('/');
+  const ad = page.getByRole('dialog', { name: '广告' });
+  await expect(ad).toContainText('开屏广告', { timeout: 20_000 });
+  await ad.getByRole('button', { name: '跳过', exact: true }).click();
+  await expect(ad).toContainText('插屏广告');
+  await ad.getByRole('button', { name: '关闭', exact: true }).click();
+  await expectHomeTab(page);
+
+  await page.getByTestId('home-recognition-tile').filter({ hasText: '发票识别' }).click();
+  await expect(ad).toContainText('激励视频广告');
+  await ad.getByRole('button', { name: '看完视频', exact: true }).click();
+  expect(await page.evaluate(() => window.__host?.callsOf('host/media').length)).toBe(0);
+  const chooser = page.waitForEvent('filechooser');
+  await ad.getByRole('button', { name: '关闭', exact: true }).click();
+  await (await chooser).setFiles(fixtureImage('vat-electronic'));
+  await expect(
+    page.getByTestId('invoice-detail-page').getByRole('heading', { name: '识别成功' }),
+  ).toBeVisible();
+  expect(await page.evaluate(() => window.__host?.callsOf('host/media', 'pickImage')[0]?.args)).toEqual({
+    source: 'camera',
+  });
+});
