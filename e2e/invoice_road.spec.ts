@@ -176,6 +176,22 @@ test('the kind, state and date pickers change a stored invoice', async ({ page }
   await expect(stored.getByTestId('invoice-state-chip')).toHaveText('已报销');
 });
 
+test('"生成单据" asks for an amount, then opens the form', async ({ page }) => {
+  await startApp(page);
+  await capture(page, '图片识别', fixtureImage('vat-electronic'));
+  const detail = page.getByTestId('invoice-detail-page');
+  await detail.getByTestId('invoice-amount').fill('');
+  await detail.getByText('生成单据', { exact: true }).click();
+  await expect(page.getByText('请输入发票金额', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('generate-receipt-page')).toHaveCount(0);
+
+  await detail.getByTestId('invoice-amount').fill('66');
+  await detail.getByText('生成单据', { exact: true }).click();
+  await expect(
+    page.getByTestId('generate-receipt-page').getByRole('heading', { name: '生成单据' }),
+  ).toBeVisible();
+});
+
 test('the manager deletes an invoice after "温馨提示"', async ({ page }) => {
   await startApp(page);
   await capture(page, '图片识别', fixtureImage('vat-electronic'));
