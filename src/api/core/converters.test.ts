@@ -92,10 +92,19 @@ describe('convertResponse', () => {
     );
   });
 
+  it.each(['text/plain', 'text/html', 'application/json;charset=x-unknown'])(
+    'reads a body as UTF-8 when %s names no charset it can use',
+    async (contentType) => {
+      const body = await decode('{"code":200,"data":{"nickname":"小明"}}', RespCenterInfo, contentType);
+      expect(body.body.nickname).toBe('小明');
+    },
+  );
+
   it.each([
     ['code 401', '{"code":401,"msg":"登录已失效","data":null}', '登录已失效'],
     ['no code', '{"msg":"稍后再试"}', '稍后再试'],
-    ['code null and no message', '{"code":null}', kBusinessErrorFallbackText],
+    ['code null and no message', '{"code":null}', '服务异常，请稍后再试'],
+    ['an empty message', '{"code":500,"msg":""}', kBusinessErrorFallbackText],
   ])('shows the service message and raises a business error on %s', async (_, body, toast) => {
     await expect(decode(body)).rejects.toEqual(new ResponseException(RespExpType.businessErr));
     expect(MyToast.show).toHaveBeenCalledExactlyOnceWith(toast);

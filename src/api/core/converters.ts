@@ -20,7 +20,7 @@ import type {
 export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
 
 /** Shown for a business error whose envelope carries no message of its own. */
-export const kBusinessErrorFallbackText = '请求失败，请稍后再试';
+export const kBusinessErrorFallbackText = '服务异常，请稍后再试';
 
 /** JSON parsed with the exact number lexemes kept (200 and 200.0 stay apart); last duplicate key wins. */
 export function parseLossless(text: string): unknown {
@@ -48,26 +48,29 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
-/**
- * The body bytes as text, as a JSON converter reads them: UTF-8 for a plain JSON content type,
- * otherwise the charset the content type names, ISO-8859-1 when it names none.
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
-  const type = contentType ?? '';
-  if (type === 'application/json' || type === 'application/vnd.api+json') {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
-  const charset = /;\s*charset="?([^";\s]+)"?/i.exec(type)?.[1]?.toLowerCase();
-  if (charset !== undefined && !['iso-8859-1', 'latin1', 'l1', 'iso_8859-1'].includes(charset)) {
-    try {
-      return new TextDecoder(charset).decode(bytes);
-    } catch {
-      // An unknown charset falls back to ISO-8859-1, as when none is named.
-    }
-  }
+function latin1(bytes: Uint8Array): string {
   let text = '';
   for (const byte of bytes) text += String.fromCharCode(byte);
   return text;
+}
+
+/**
+ * The body bytes as text: UTF-8 for a plain JSON content type, otherwise the charset the content
+ * type names. A type that names none, or one we cannot decode, is read as UTF-8: the service writes
+ * nothing else, and reading it as ISO-8859-1 would garble every Chinese message.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  const type = contentType ?? '';
+  if (charset === undefined || type === 'application/json' || type === 'application/vnd.api+json') {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+  if (['iso-8859-1', 'latin1', 'l1', 'iso_8859-1'].includes(charset)) return latin1(bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
 }
 
 export class CommonConverter implements RequestConverter, ResponseConverter {
