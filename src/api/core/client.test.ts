@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentChannel } from '@/config/app_globals';
 import { ReqEmpty, ReqFeedbackSubmit, ReqMobileCodeLogin } from '@/generated_code/account_models';
@@ -98,6 +100,7 @@ describe('failures', () => {
     ['a refused connection', { failWith: 'ECONNREFUSED' }, kNetworkErrorText],
     ['no network in the browser', { failWith: 'ERR_NETWORK' }, kNetworkErrorText],
     ['a broken HTTP answer', { failWith: 'HPE_INVALID_CONSTANT' }, kNetworkErrorText],
+    ['a call that timed out', { failWith: 'ECONNABORTED' }, kNetworkErrorText],
     ['a bad certificate', { failWith: 'CERT_HAS_EXPIRED' }, null],
     ['status 500', { status: 500, body: '{"code":200,"data":{}}' }, null],
     ['status 404', { status: 404 }, null],
@@ -110,6 +113,26 @@ describe('failures', () => {
     expect(vi.mocked(console.error).mock.calls[0]?.[0]).toMatch(/^AppRestClient: request failed: /);
     if (toast === null) expect(MyToast.show).not.toHaveBeenCalled();
     else expect(MyToast.show).toHaveBeenCalledExactlyOnceWith(toast);
+  });
+
+  it('ends a call that the service never answers as a failed connection, with its toast', async () => {
+    transport.restore();
+    const server = createServer(() => {});
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const client = new RestClient({
+      baseUrl: `http://127.0.0.1:${port}/api`,
+      converter: new CommonConverter(),
+      timeoutFor: () => 50,
+    });
+    try {
+      const call = client.send({ method: 'POST', path: '/x', body: new ReqEmpty() }, ReqEmpty, ReqEmpty);
+      expect(await requestRestService(() => call)).toBeUndefined();
+      expect(MyToast.show).toHaveBeenCalledExactlyOnceWith(kNetworkErrorText);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   });
 
   it('never prints the session token, a login token or the signing constant', async () => {

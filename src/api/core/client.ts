@@ -9,6 +9,11 @@ import { RestClient, type RestResponse, type RestService } from './rest_client';
 
 export const kNetworkErrorText = '网络异常，请稍后再试';
 
+/** A recognition uploads a whole file; every other call is small. */
+export const kRecognitionTimeoutMs = 60_000;
+export const kCallTimeoutMs = 20_000;
+const kRecognitionPath = '/ocr/recognizeGeneralInvoice';
+
 /** A client made for one call; nothing of it outlives the call. */
 export class AppRestClient {
   private readonly _client: RestClient;
@@ -24,6 +29,8 @@ export class AppRestClient {
       converter: new CommonConverter(),
       errorConverter: new ErrorResponseConverter(),
       interceptors: [new BasePostHeaderInterceptor(), new HttpLogger()],
+      // A call that never ends would keep its loading overlay up for ever; it ends as a failed connection.
+      timeoutFor: (path) => (path === kRecognitionPath ? kRecognitionTimeoutMs : kCallTimeoutMs),
     });
   }
 

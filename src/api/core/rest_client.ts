@@ -82,6 +82,8 @@ export interface RestClientOptions {
   readonly converter: RequestConverter & ResponseConverter;
   readonly errorConverter?: ErrorConverter;
   readonly interceptors?: readonly RestInterceptor[];
+  /** Milliseconds a call to this path may take before it ends as a failed connection; 0 is none. */
+  readonly timeoutFor?: (path: string) => number;
 }
 
 function toBytes(data: unknown): Uint8Array {
@@ -120,6 +122,7 @@ export class RestClient {
   private readonly converter: RequestConverter & ResponseConverter;
   private readonly errorConverter: ErrorConverter | null;
   private readonly interceptors: readonly RestInterceptor[];
+  private readonly timeoutFor: (path: string) => number;
   /** Owned by this client alone; never shared with another call. */
   private readonly http: AxiosInstance;
 
@@ -128,6 +131,7 @@ export class RestClient {
     this.converter = options.converter;
     this.errorConverter = options.errorConverter ?? null;
     this.interceptors = options.interceptors ?? [];
+    this.timeoutFor = options.timeoutFor ?? (() => 0);
     this.http = axios.create();
     // The seven common headers are the request's only headers.
     this.http.defaults.headers.common = {};
@@ -164,6 +168,7 @@ export class RestClient {
       url,
       headers: { ...converted.headers },
       data: converted.bodyText,
+      timeout: this.timeoutFor(converted.path),
       responseType: 'arraybuffer',
       transformRequest: [completeContentType],
       transformResponse: [(data: unknown) => data],

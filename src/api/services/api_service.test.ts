@@ -181,6 +181,8 @@ describe('ApiService', () => {
       expect(transport.sent).toHaveLength(1);
       expect(transport.sent[0]?.url).toBe(`http://127.0.0.1:8787/api${path}`);
       expect(transport.sent[0]?.body).toBe(JSON.stringify(body));
+      // A call that hangs must end; a recognition uploads a whole file and gets longer.
+      expect(transport.sent[0]?.timeout).toBe(path === '/ocr/recognizeGeneralInvoice' ? 60_000 : 20_000);
       expect(model).toBeInstanceOf(result);
       expect(model).toEqual(result.fromJson(data));
     },

@@ -7,6 +7,8 @@ export interface SentRequest {
   /** Header names and values in the order they were set. */
   readonly headers: ReadonlyArray<readonly [string, string]>;
   readonly body: string;
+  /** The time-out the client gave the exchange, in milliseconds (0 is none). */
+  readonly timeout: number;
 }
 
 export type Answer =
@@ -35,6 +37,7 @@ export function installTransport(answer: (request: SentRequest) => Answer): Mock
       url: config.url ?? '',
       headers,
       body: typeof config.data === 'string' ? config.data : '',
+      timeout: config.timeout ?? 0,
     };
     sent.push(request);
     const reply = answer(request);
