@@ -128,8 +128,12 @@ describe('BaseController timer and time', () => {
     const logic = new PageLogic();
     expect(logic.currentDateTime.getTime()).toBeGreaterThanOrEqual(before);
     await logic.onGetNetworkTime();
-    expect(fetchFn).toHaveBeenCalledWith('http://127.0.0.1:9/api/ip', { method: 'GET' });
-    expect(logic.currentDateTime).toEqual(new Date(2020, 5, 1, 12, 0, 0));
+    expect(fetchFn).toHaveBeenCalledWith(
+      'http://127.0.0.1:9/api/ip',
+      expect.objectContaining({ method: 'GET' }),
+    );
+    // The instant the service names, whatever the device's zone.
+    expect(logic.currentDateTime).toEqual(new Date('2020-06-01T04:00:00.500Z'));
 
     fetchFn.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const beforeFailure = Date.now();

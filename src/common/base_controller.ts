@@ -34,7 +34,7 @@ export abstract class BaseController extends Controller {
     this.heldTimer = timer;
   }
 
-  /** Replaces `currentDateTime` with the world-time service's answer, or the device clock when it fails. */
+  /** Replaces `currentDateTime` with the instant the world-time service names, or the device clock when it fails. */
   async onGetNetworkTime(): Promise<void> {
     this.currentDateTime = await fetchNetworkTime();
   }
