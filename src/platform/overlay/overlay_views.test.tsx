@@ -55,9 +55,11 @@ describe('LoadingOverlay', () => {
 describe('ToastOverlay', () => {
   it('replaces a toast on screen and hides the newest after its time', () => {
     render(<ToastOverlay />);
-    act(() => Toast.show('网络异常，请稍后再试'));
+    act(() => Toast.show('网络异常，请稍后再试', { position: 'center' }));
+    expect(screen.getByRole('status')).toHaveClass('toast-layer--center');
     act(() => vi.advanceTimersByTime(1500));
-    act(() => Toast.show('请先同意隐私政策', { position: 'bottom', durationMs: 1000 }));
+    // Without a place the plain toast sits low on the screen.
+    act(() => Toast.show('请先同意隐私政策', { durationMs: 1000 }));
     expect(screen.queryByText('网络异常，请稍后再试')).toBeNull();
     expect(screen.getByRole('status')).toHaveClass('toast-layer--bottom');
     act(() => vi.advanceTimersByTime(999));

@@ -17,7 +17,7 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 
 /** The plain toast: a short text over the screen that takes no input and goes by itself. */
 export const Toast = {
-  /** Shows `text`, replacing a toast still on screen. */
+  /** Shows `text`, replacing a toast still on screen; low on the screen unless told otherwise. */
   show(text: string, opts?: { position?: ToastPosition; durationMs?: number }): void {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -25,7 +25,7 @@ export const Toast = {
       toastStore.set(null);
       return;
     }
-    const state: ToastState = { id: nextId++, text, position: opts?.position ?? 'center' };
+    const state: ToastState = { id: nextId++, text, position: opts?.position ?? 'bottom' };
     toastStore.set(state);
     timer = setTimeout(() => {
       timer = null;
