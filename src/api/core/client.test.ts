@@ -135,7 +135,7 @@ describe('failures', () => {
     }
   });
 
-  it('never prints the session token, a login token or the signing constant', async () => {
+  it('never prints the session token, a login token, the signing constant, the signature or a large body', async () => {
     answer = envelope({ mobile: '138', token: 'login-SECRET', userId: 1 });
     await requestRestService(() =>
       new AppRestClient()
@@ -144,12 +144,21 @@ describe('failures', () => {
           new ReqMobileCodeLogin({ code: '123456', mobile: '138', realChannel: 'r' }),
         ),
     );
+    const signature = transport.header('sign') ?? '';
+    await requestRestService(() =>
+      new AppRestClient()
+        .getRestService(Swagger)
+        .feedbackSubmitPost(new ReqFeedbackSubmit({ content: 'Q'.repeat(3000) })),
+    );
     answer = { failWith: 'ECONNREFUSED' };
     await feedback();
     const printed = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls]
       .flat()
       .join('\n');
     expect(printed).toContain('/api/login/mobileCodeLogin');
-    expect(printed).not.toMatch(/SECRET|123456/);
+    expect(printed).toContain('/api/feedback/submit');
+    expect(printed).not.toMatch(/SECRET|123456|Q{10}/);
+    expect(signature).toMatch(/^[0-9a-f]{32}$/);
+    expect(printed).not.toContain(signature);
   });
 });

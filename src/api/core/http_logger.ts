@@ -3,17 +3,20 @@ import { decodeBody, sParamList } from './converters';
 import type { RawResponse, RestInterceptor } from './rest_client';
 
 const kLineWidth = 120;
+/** Bodies above this many UTF-8 bytes (a recognition's whole file) are not printed at all. */
+const kMaxBodyBytes = 2048;
 const kMaxBodyChars = 2000;
 const kMaxValueChars = 120;
 const kHidden = '██';
 
-/** Keys whose values are credentials: session and login tokens, login codes, passwords. */
+/** Keys whose values are credentials: session and login tokens, login codes, passwords, the signature. */
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
   return (
     k.includes('token') ||
     k === 'code' ||
     k === 'authorization' ||
+    k === 'sign' ||
     (sParamList as readonly string[]).includes(key)
   );
 }
@@ -36,6 +39,9 @@ function redact(value: unknown): unknown {
 
 /** A body fit for the console: credentials hidden, long values cut. Text that is not JSON is cut only. */
 export function loggableBody(text: string): string {
+  // Checked before parsing, so an 11 MB upload is not parsed once more just to be left out.
+  const bytes = text.length > kMaxBodyBytes ? text.length : new TextEncoder().encode(text).length;
+  if (bytes > kMaxBodyBytes) return `(body of ${text.length} characters not printed)`;
   try {
     return JSON.stringify(redact(JSON.parse(text)));
   } catch {
