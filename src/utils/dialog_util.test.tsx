@@ -115,6 +115,8 @@ describe('DialogUtil.showKeFuDialog', () => {
     fireEvent.click(screen.getByText('复制QQ号码并添加'));
     expect(isDialogOpen()).toBe(false);
     expect(screen.getByRole('status')).toHaveTextContent('已复制到剪切板');
+    // MyToast speaks from the centre of the screen, not from the plain toast's place low down.
+    expect(screen.getByRole('status')).toHaveClass('toast-layer--center');
     await waitFor(() => expect(standInClipboardText()).toBe(kCustomerServiceQQ));
   });
 
