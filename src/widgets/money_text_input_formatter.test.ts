@@ -20,6 +20,7 @@ describe('MoneyTextInputFormatter', () => {
     ['a digit after the lone zero', '0', '05', '5'],
     ['a second zero', '0', '00', '0'],
     ['a point after the zero', '0', '0.', '0.'],
+    ['decimals pasted after the zero', '0', '0.5', '0.5'],
     ['a digit before the zero', '0', '50', '0'],
     ['the zero deleted', '0', '', ''],
     ['the zero replaced by a digit', '0', '5', '5'],

@@ -18,8 +18,9 @@ export class MoneyTextInputFormatter implements TextInputFormatter {
     if (oldValue.text === '0' && t !== '') {
       if (t === '00') {
         t = '0';
-      } else if (t !== '0.' && t.length > 1) {
-        // The lone zero gives way to the digit typed beside it; a single character replaced it already.
+      } else if (!t.startsWith('0.') && t.length > 1) {
+        // The lone zero gives way to the digit typed beside it; a single character replaced it
+        // already, and a zero before a point ("0.", a pasted "0.5") is the amount's own.
         t = t.slice(1);
       }
     }
