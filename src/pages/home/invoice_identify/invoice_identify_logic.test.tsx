@@ -121,6 +121,7 @@ describe('the recognition page', () => {
     const a = answer('VatSpecialInvoice', complete);
     recognition.next = () => Promise.resolve(a);
     const closed = Nav.toNamed(AppRoutes.invoiceIdentifyPage, args);
+    await Promise.resolve();
     expect(Loading.isShown).toBe(true);
     await closed;
     await vi.waitFor(() => expect(Nav.current().name).toBe(AppRoutes.invoiceDetail));

@@ -43,7 +43,8 @@ export class InvoiceIdentifyLogic extends Controller {
     this.invoiceModel = readArg(this.args, 'invoiceModel');
     this.path = readArg(this.args, 'path');
     this.fromType = readArg(this.args, 'fromType');
-    void this.identifyImg(this.invoiceModel, this.path, this.fromType);
+    // Registered while the page renders: the overlay must not change under a render.
+    queueMicrotask(() => void this.identifyImg(this.invoiceModel, this.path, this.fromType));
   }
 
   override onClose(): void {
