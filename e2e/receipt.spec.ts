@@ -1,0 +1,331 @@
+import { readFile } from 'node:fs/promises';
+import { inflateSync } from 'node:zlib';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef, rgb } from 'pdf-lib';
+
+const kAppName = '发票报销助手';
+const kDownloadDir = '/storage/emulated/0/Download';
+
+/** Starts with the terms accepted, today's guide taken and no ads but the splash. */
+async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const set = (key: string, value: unknown) =>
+      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    set('privacy_accept', true);
+    set(`isTodayShowTemporaryGuide_${today}`, true);
+    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
+    window.__hostScript = { answers: { gromore_ads: { isOnlySplashAd: true } } };
+  });
+  await page.goto('/');
+  await expectHomeTab(page);
+}
+
+async function expectHomeTab(page: Page): Promise<void> {
+  await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });
+}
+
+/** An invoice picture of our own drawing, as a photo would be. */
+async function invoicePicture() {
+  const buffer = await readFile('public/packages/channel_pemx/assets/drawable/img_mould_invoice_1.png');
+  return { name: 'invoice.png', mimeType: 'image/png', buffer };
+}
+
+/** A one-page PDF invoice whose upper half is a solid dark block, so it is easy to find in a capture. */
+async function invoicePdf() {
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([600, 400]);
+  page.drawRectangle({ x: 0, y: 200, width: 600, height: 200, color: rgb(0.1, 0.2, 0.6) });
+  return { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) };
+}
+
+/** Captures an invoice through a home tile and waits for its detail page. */
+async function captureInvoice(
+  page: Page,
+  tile: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('home-recognition-tile').filter({ hasText: tile }).click();
+  await (await chooser).setFiles(file);
+  const detail = page.getByTestId('invoice-detail-page');
+  await expect(detail.getByTestId('invoice-amount')).toHaveValue('1130.00');
+  return detail;
+}
+
+async function addClaimant(page: Page, form: Locator, name: string): Promise<void> {
+  await form.getByTestId('receipt-add-person').click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText('请输入报销人');
+  await dialog.getByTestId('confirm-dialog-input').fill(name);
+  await dialog.getByText('确定', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+function todayText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
+}
+
+/** Chooses an export in the sheet and hands back the file the browser received. */
+async function exportAs(page: Page, choice: '图片导出' | 'PDF导出') {
+  await page.getByTestId('receipt-export-button').click();
+  const sheet = page.getByTestId('receipt-export-sheet');
+  await expect(sheet.getByText('单据导出')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await sheet.getByText(choice, { exact: true }).click();
+  const file = await download;
+  const path = await file.path();
+  return { name: file.suggestedFilename(), bytes: await readFile(path) };
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/**
+ * How much of two PNGs of the same size differs: the share of pixels whose colour is far apart,
+ * and the share of dark pixels in a region of the first, both read in the page's canvas.
+ */
+async function comparePngs(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([a64, b64]) => {
+      const pixels = async (b64text: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${b64text}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height);
+      };
+      const [pa, pb] = await Promise.all([pixels(a64), pixels(b64)]);
+      let far = 0;
+      for (let i = 0; i < pa.data.length; i += 4) {
+        const d = Math.max(
+          Math.abs((pa.data[i] ?? 0) - (pb.data[i] ?? 0)),
+          Math.abs((pa.data[i + 1] ?? 0) - (pb.data[i + 1] ?? 0)),
+          Math.abs((pa.data[i + 2] ?? 0) - (pb.data[i + 2] ?? 0)),
+        );
+        if (d > 96) far++;
+      }
+      return {
+        far: far / (pa.width * pa.height),
+        sameSize: pa.width === pb.width && pa.height === pb.height,
+      };
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+/** The colour of a pixel of a PNG, at a share of its width and height. */
+async function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ b64, x, y }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${b64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(image, 0, 0);
+      return [
+        ...context.getImageData(Math.floor(x * image.naturalWidth), Math.floor(y * image.naturalHeight), 1, 1)
+          .data,
+      ];
+    },
+    { b64: png.toString('base64'), x, y },
+  );
+}
+
+/** The page's one image and where the page's drawing puts it. */
+async function readPdf(bytes: Buffer) {
+  const pdf = await PDFDocument.load(bytes);
+  const page = pdf.getPage(0);
+  const xObjects = page.node.Resources()?.lookup(PDFName.of('XObject'));
+  const images = xObjects ? (xObjects as unknown as { values(): unknown[] }).values() : [];
+  const image = pdf.context.lookup(images[0] as PDFRef) as PDFRawStream;
+  const size = (key: string) => (image.dict.get(PDFName.of(key)) as PDFNumber).asNumber();
+  const contents = page.node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
+  const ops = streams
+    .map((ref) => pdf.context.lookup(ref as PDFRef) as PDFRawStream)
+    .map((s) => inflateSync(s.contents).toString('latin1'))
+    .join('\n');
+  let [a, d, e, f] = [1, 1, 0, 0];
+  for (const line of ops.split('\n')) {
+    if (line.endsWith(' Do')) break;
+    const m = line.match(/^(\S+) 0 0 (\S+) (\S+) (\S+) cm$/);
+    if (!m) continue;
+    const [a2, d2, e2, f2] = m.slice(1).map(Number) as [number, number, number, number];
+    [a, d, e, f] = [a2 * a, d2 * d, e2 * a + e, f2 * d + f];
+  }
+  return {
+    pageCount: pdf.getPageCount(),
+    pageSize: page.getSize(),
+    imageCount: images.length,
+    imageSize: { width: size('Width'), height: size('Height') },
+    placed: { x: e, y: f, width: a, height: d },
+  };
+}
+
+test('an invoice photo becomes a form with two claimants and a date, exported as a picture and as an A4 PDF', async ({
+  page,
+}) => {
+  await startApp(page);
+  const detail = await captureInvoice(page, '图片识别', await invoicePicture());
+  await detail.getByText('生成单据', { exact: true }).click();
+
+  const form = page.getByTestId('generate-receipt-page');
+  await expect(form.getByRole('heading', { name: '生成单据' })).toBeVisible();
+  await expect(form.getByTestId('receipt-time-row')).toContainText('请选择时间');
+  await form.getByTestId('receipt-explain-field').fill('客户拜访');
+  await addClaimant(page, form, '张三');
+  await addClaimant(page, form, '李四');
+  await expect(form.getByTestId('receipt-person-field')).toHaveValue(' 张三 李四');
+  await form.getByTestId('receipt-address-field').fill('杭州');
+
+  await form.getByTestId('receipt-time-row').click();
+  await expect(page.getByText('选择时间', { exact: true })).toBeVisible();
+  await page.getByTestId('year-month-day-picker').getByText('确定', { exact: true }).click();
+  await expect(form.getByTestId('receipt-time-row')).toContainText(todayText());
+
+  await form.getByTestId('receipt-sure-button').click();
+  const preview = page.getByTestId('receipt-preview-page');
+  await expect(preview.getByRole('heading', { name: '单据预览' })).toBeVisible();
+  await expect(preview.getByText('费用报销单')).toBeVisible();
+  await expect(preview.getByTestId('receipt-person')).toHaveText('报销人:  张三 李四');
+  await expect(preview.getByTestId('receipt-date')).toHaveText('时间: 2024年05月18日');
+  await expect(preview.getByTestId('receipt-explain')).toHaveText('报销说明:  客户拜访');
+  await expect(preview.getByTestId('receipt-total')).toHaveText('发票金额: 1130.00');
+  await expect(preview.getByTestId('receipt-time')).toHaveText(`报销时间: ${todayText()}`);
+  await expect(preview.getByTestId('receipt-address')).toHaveText('地点:  杭州');
+  await expect(preview.getByTestId('receipt-total-cn')).toHaveText('报销金额:  壹仟壹佰叁拾圆整');
+  await expect(preview.getByText('单据及附页共2页')).toBeVisible();
+  await expect(preview.getByText('会计主管：')).toBeVisible();
+  const picture = preview.getByTestId('receipt-invoice-image');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(1035);
+
+  // "取消" starts nothing.
+  await preview.getByTestId('receipt-export-button').click();
+  await page.getByTestId('receipt-export-sheet').getByText('取消', { exact: true }).click();
+  await expect(page.getByTestId('receipt-export-sheet')).toHaveCount(0);
+
+  const area = page.locator('[data-repaint-boundary]');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no capture area');
+  const image = await exportAs(page, '图片导出');
+  await expect(page.getByText('图片保存已保存至相册')).toBeVisible();
+  expect(image.name).toMatch(new RegExp(`^${kAppName}-\\d+\\.png$`));
+  // Captured at the device pixel ratio of 2.
+  expect(pngSize(image.bytes)).toEqual({
+    width: Math.round(box.width * 2),
+    height: Math.round(box.height * 2),
+  });
+  // It is the form and the invoice as the screen shows them.
+  const onScreen = await area.screenshot({ animations: 'disabled' });
+  const diff = await comparePngs(page, image.bytes, onScreen);
+  expect(diff.sameSize).toBe(true);
+  expect(diff.far).toBeLessThan(0.03);
+
+  const pdf = await exportAs(page, 'PDF导出');
+  expect(pdf.name).toMatch(new RegExp(`^${kAppName}-\\d+\\.pdf$`));
+  await expect(page.getByText(`PDF导出成功${kDownloadDir}/${pdf.name}`)).toBeVisible();
+  const read = await readPdf(pdf.bytes);
+  expect(read.pageCount).toBe(1);
+  expect(read.pageSize.width).toBeCloseTo(595.2756, 3);
+  expect(read.pageSize.height).toBeCloseTo(841.8898, 3);
+  expect(read.imageCount).toBe(1);
+  expect(read.imageSize).toEqual(pngSize(image.bytes));
+  // Fitted inside the 2 cm margins, centred, its shape kept.
+  const { x, y, width, height } = read.placed;
+  expect(Math.min(x, y)).toBeGreaterThanOrEqual(56.69);
+  expect(x + width).toBeLessThanOrEqual(595.2756 - 56.69);
+  expect(y + height).toBeLessThanOrEqual(841.8898 - 56.69);
+  expect(Math.max(Math.abs(x - (595.2756 - x - width)), Math.abs(y - (841.8898 - y - height)))).toBeLessThan(
+    0.01,
+  );
+  expect(Math.min(Math.abs(width - 481.8898), Math.abs(height - 728.504))).toBeLessThan(0.01);
+  expect(width / height).toBeCloseTo(read.imageSize.width / read.imageSize.height, 4);
+
+  // Back on the form the entries are as they were.
+  await preview.getByRole('button', { name: '返回' }).click();
+  await expect(form.getByTestId('receipt-person-field')).toHaveValue(' 张三 李四');
+  await expect(form.getByTestId('receipt-time-row')).toContainText(todayText());
+});
+
+test('a PDF invoice is drawn below the form and is part of the exported picture', async ({ page }) => {
+  await startApp(page);
+  const detail = await captureInvoice(page, '文件识别', await invoicePdf());
+  await detail.getByText('生成单据', { exact: true }).click();
+  await page.getByTestId('receipt-sure-button').click();
+
+  const preview = page.getByTestId('receipt-preview-page');
+  await expect(preview.getByTestId('receipt-time')).toHaveText('报销时间: ');
+  await expect(preview.getByTestId('receipt-person')).toHaveText('报销人: ');
+  await expect(
+    preview.locator('[data-testid="receipt-invoice-pdf"] canvas[data-rendered="true"]'),
+  ).toHaveCount(1);
+
+  const pdfBox = await preview.getByTestId('receipt-invoice-pdf').locator('canvas').boundingBox();
+  const area = await page.locator('[data-repaint-boundary]').boundingBox();
+  if (!pdfBox || !area) throw new Error('nothing laid out');
+  const image = await exportAs(page, '图片导出');
+  // A point in the PDF's dark upper half, as a share of the captured picture.
+  const colour = await pixelAt(
+    page,
+    image.bytes,
+    (pdfBox.x + pdfBox.width / 2 - area.x) / area.width,
+    (pdfBox.y + pdfBox.height / 4 - area.y) / area.height,
+  );
+  expect(colour.slice(0, 3)).toEqual([
+    expect.closeTo(26, -1.5),
+    expect.closeTo(51, -1.5),
+    expect.closeTo(153, -1.5),
+  ]);
+});
+
+test('a gone invoice file shows a note, the form still exports, and failures say so', async ({ page }) => {
+  await startApp(page);
+  await captureInvoice(page, '图片识别', await invoicePicture());
+  // The picked file leaves the app's keeping; after a restart it cannot be read back.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('picked', { recursive: true });
+  });
+  await page.reload();
+  await expectHomeTab(page);
+  await page.getByTestId('home-banner-manager').click();
+  await page.getByTestId('invoice-manager-page').getByTestId('manager-invoice-card').first().click();
+  await page.getByTestId('invoice-detail-page').getByText('生成单据', { exact: true }).click();
+  await page.getByTestId('receipt-sure-button').click();
+
+  const preview = page.getByTestId('receipt-preview-page');
+  await expect(preview.getByTestId('receipt-invoice-missing')).toHaveText('发票文件不存在或已被删除');
+
+  await page.evaluate(() => window.__host?.script('host/gallery', 'saveImage', { isSuccess: false }));
+  await preview.getByTestId('receipt-export-button').click();
+  await page.getByTestId('receipt-export-sheet').getByText('图片导出', { exact: true }).click();
+  await expect(page.getByText('图片保存失败')).toBeVisible();
+
+  await page.evaluate(() => window.__host?.script('host/files', 'writeFile', { error: 'disk full' }));
+  await preview.getByTestId('receipt-export-button').click();
+  await page.getByTestId('receipt-export-sheet').getByText('PDF导出', { exact: true }).click();
+  await expect(page.getByText('PDF导出失败')).toBeVisible();
+
+  await page.evaluate(() => window.__host?.unscript('host/files', 'writeFile'));
+  const pdf = await exportAs(page, 'PDF导出');
+  await expect(page.getByText(`PDF导出成功${kDownloadDir}/${pdf.name}`)).toBeVisible();
+  expect((await readPdf(pdf.bytes)).pageCount).toBe(1);
+});
