@@ -26,8 +26,10 @@ export class BasePostHeaderInterceptor implements RestInterceptor {
     // The channel is taken before the wait, so a change meanwhile does not reach this call.
     const channel = HeaderSources.channel();
     const version = await HeaderSources.appVersion();
-    const bodyText = typeof request.data === 'string' ? request.data : '{}';
-    const body = parseLossless(bodyText);
+    // The converter's own object parses back from the body text to the same fields, so a large upload
+    // is not parsed a second time; without it the text itself is parsed.
+    const body =
+      request.sentBody?.fields ?? parseLossless(typeof request.data === 'string' ? request.data : '{}');
     const signed = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
     const values: ReadonlyArray<readonly [string, string]> = [
       ['content-type', 'application/json'],

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentChannel } from '@/config/app_globals';
 import { ReqEmpty, ReqFeedbackSubmit, ReqMobileCodeLogin } from '@/generated_code/account_models';
+import { ReqRecognizeGeneralInvoiceRequest } from '@/generated_code/invoice_recognition_models';
 import { model, text } from '@/generated_code/model_runtime';
 import { generatedMapping, Swagger } from '@/generated_code/swagger';
 import { MyToast } from '@/utils/my_toast';
@@ -23,6 +25,10 @@ vi.mock('@/config/global_config', () => ({
 }));
 vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => 'session-SECRET' } }));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
+vi.mock('lossless-json', async (original) => {
+  const actual = await original<typeof import('lossless-json')>();
+  return { ...actual, parse: vi.fn(actual.parse) };
+});
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 let transport: MockTransport;
@@ -83,6 +89,21 @@ describe('one call through the pipeline', () => {
     const [hashedNew, hashedOld] = [md5('newsalt1234'), md5('旧salt1234')];
     expect(transport.sent[0]?.body).toBe(`{"new_pwd1":"${hashedNew}","pwd":"${hashedOld}"}`);
     expect(transport.header('sign')).toBe(md5(`new_pwd1=${hashedNew}&pwd=${hashedOld}&secret=sign-SECRET`));
+  });
+
+  it('parses a large upload once on its way out and signs exactly what is sent', async () => {
+    const file = 'A+/='.repeat(300_000);
+    vi.mocked(parse).mockClear();
+    await requestRestService(() =>
+      new AppRestClient()
+        .getRestService(Swagger)
+        .ocrRecognizeGeneralInvoicePost(new ReqRecognizeGeneralInvoiceRequest({ ImageBase64: file })),
+    );
+    const largeParses = vi.mocked(parse).mock.calls.filter(([t]) => t.length > file.length);
+    expect(largeParses).toHaveLength(1);
+    const sent = transport.sent[0]?.body ?? '';
+    expect(JSON.parse(sent).ImageBase64).toBe(file);
+    expect(transport.header('sign')).toBe(md5(`ImageBase64=${file}&secret=sign-SECRET`));
   });
 
   it('takes the service over from its default client and records the generated readers', async () => {

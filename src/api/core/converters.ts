@@ -87,6 +87,7 @@ export class CommonConverter implements RequestConverter, ResponseConverter {
       method: request.method,
       path: request.path,
       bodyText: stringify(object) ?? '{}',
+      bodyObject: object,
       headers: request.headers ?? {},
     };
   }

@@ -17,7 +17,21 @@ export interface ConvertedRequest {
   readonly method: 'POST';
   readonly path: string;
   readonly bodyText: string;
+  /** The object `bodyText` was encoded from, when the converter has it: signing then needs no parse. */
+  readonly bodyObject?: Readonly<Record<string, unknown>>;
   readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Carries the encoded body object to the interceptors by reference (axios deep-copies plain objects). */
+export class SentBody {
+  constructor(readonly fields: Readonly<Record<string, unknown>>) {}
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The object the body text was encoded from; absent when only the text is known. */
+    sentBody?: SentBody;
+  }
 }
 
 /** An HTTP answer as received: status, headers and the raw body bytes. */
@@ -168,6 +182,7 @@ export class RestClient {
       url,
       headers: { ...converted.headers },
       data: converted.bodyText,
+      sentBody: converted.bodyObject === undefined ? undefined : new SentBody(converted.bodyObject),
       timeout: this.timeoutFor(converted.path),
       responseType: 'arraybuffer',
       transformRequest: [completeContentType],
