@@ -120,6 +120,7 @@ export function AILoginForCodePage() {
         backgroundColor: 'white',
         backgroundImage: `url("${BrickKit.imageUrl('img_bg_login.png')}")`,
         backgroundSize: '100% 100%',
+        overflowY: 'auto',
       }}
     >
       <MyAppBar
@@ -128,74 +129,77 @@ export function AILoginForCodePage() {
         backIcon="icon_common_black_back.png"
         systemOverlayStyle="dark"
       />
-      <UIColumn crossAxisAlignment="center" margin={EdgeInsets.only({ top: h(30), bottom: h(30) })}>
-        <LauncherIcon size={w(100)} radius={w(20)} />
-      </UIColumn>
-      <FieldRow
-        icon="icon_login_phone.png"
-        controller={logic.phoneController}
-        hintText="请输入手机号"
-        maxLength={kPhoneLength}
-        testId="login-phone"
-      />
-      <FieldRow
-        icon="icon_login_code.png"
-        controller={logic.codeController}
-        hintText="请输入验证码"
-        maxLength={kCodeLength}
-        testId="login-code"
-        trailing={
-          <Builder controller={logic} id={kLoginForCodeId.countDownTime}>
-            {(c) => (
-              <UIText
-                text={c.countDownText}
-                textColor={c.countDown === kCountDownIdle ? kSendCodeColor : kAppSub2TextColor}
-                fontSize={sp(14)}
-                padding={EdgeInsets.symmetric({ vertical: h(8) })}
-                onTap={() => void c.doClickSendMsgCode()}
-                testId="login-send-code"
-                style={{ cursor: 'pointer' }}
-              />
-            )}
-          </Builder>
-        }
-      />
-      <UISolidButton
-        text="登录"
-        textColor="white"
-        margin={EdgeInsets.fromLTRB(w(32), h(36), w(32), 0)}
-        onTap={() => void logic.doClickLogin()}
-      />
-      <UIText
-        text="未注册过的手机将自动创建账户"
-        textColor={kAppSub2TextColor}
-        fontSize={sp(12)}
-        textAlign="center"
-        shrinkWrap={false}
-        margin={EdgeInsets.only({ top: h(12) })}
-      />
-      <div style={{ flex: 1 }} />
-      <UIRow mainAxisAlignment="center" crossAxisAlignment="center">
-        <UIImage assetName="icon_login_line_left.png" width={w(56)} height={1} />
-        <UIText
-          text="其他方式登录"
-          textColor={kAppSub2TextColor}
-          fontSize={sp(12)}
-          margin={EdgeInsets.symmetric({ horizontal: w(8) })}
+      <div style={{ flexShrink: 0 }}>
+        <UIColumn
+          mainAxisSize="min"
+          crossAxisAlignment="center"
+          margin={EdgeInsets.only({ top: h(30), bottom: h(30) })}
+        >
+          <LauncherIcon size={w(100)} radius={w(20)} />
+        </UIColumn>
+        <FieldRow
+          icon="icon_login_phone.png"
+          controller={logic.phoneController}
+          hintText="请输入手机号"
+          maxLength={kPhoneLength}
+          testId="login-phone"
         />
-        <UIImage assetName="icon_login_line_right.png" width={w(56)} height={1} />
-      </UIRow>
-      <UIRow mainAxisAlignment="center" margin={EdgeInsets.only({ top: h(16) })}>
-        <UIImage
-          assetName="icon_login_wechat.png"
-          width={w(40)}
-          height={w(40)}
-          onTap={() => logic.doClickLoginWechat()}
-          testId="login-wechat"
-          style={{ cursor: 'pointer' }}
+        <FieldRow
+          icon="icon_login_code.png"
+          controller={logic.codeController}
+          hintText="请输入验证码"
+          maxLength={kCodeLength}
+          testId="login-code"
+          trailing={
+            <Builder controller={logic} id={kLoginForCodeId.countDownTime}>
+              {(c) => (
+                <UIText
+                  text={c.countDownText}
+                  textColor={c.countDown === kCountDownIdle ? kSendCodeColor : kAppSub2TextColor}
+                  fontSize={sp(14)}
+                  padding={EdgeInsets.symmetric({ vertical: h(8) })}
+                  onTap={() => void c.doClickSendMsgCode()}
+                  testId="login-send-code"
+                  style={{ cursor: 'pointer' }}
+                />
+              )}
+            </Builder>
+          }
         />
-      </UIRow>
-      <AgreementLine logic={logic} />
+        <UISolidButton
+          text="登录"
+          textColor="white"
+          margin={EdgeInsets.fromLTRB(w(32), h(36), w(32), 0)}
+          onTap={() => void logic.doClickLogin()}
+        />
+        <UIRow mainAxisAlignment="center" margin={EdgeInsets.only({ top: h(12) })}>
+          <UIText text="未注册过的手机将自动创建账户" textColor={kAppSub2TextColor} fontSize={sp(12)} />
+        </UIRow>
+      </div>
+      <div style={{ flex: 1, minHeight: h(40) }} />
+      <div style={{ flexShrink: 0 }}>
+        <UIRow mainAxisAlignment="center" crossAxisAlignment="center">
+          <UIImage assetName="icon_login_line_left.png" width={w(56)} height={1} />
+          <UIText
+            text="其他方式登录"
+            textColor={kAppSub2TextColor}
+            fontSize={sp(12)}
+            margin={EdgeInsets.symmetric({ horizontal: w(8) })}
+          />
+          <UIImage assetName="icon_login_line_right.png" width={w(56)} height={1} />
+        </UIRow>
+        <UIRow mainAxisAlignment="center" margin={EdgeInsets.only({ top: h(16) })}>
+          <UIImage
+            assetName="icon_login_wechat.png"
+            width={w(40)}
+            height={w(40)}
+            onTap={() => logic.doClickLoginWechat()}
+            testId="login-wechat"
+            style={{ cursor: 'pointer' }}
+          />
+        </UIRow>
+        <AgreementLine logic={logic} />
+      </div>
     </div>
   );
 }

@@ -2,11 +2,18 @@ import { BrickKit, EdgeInsets, UIColumn, UIExpanded, UIImage, UIRow, UIText } fr
 import type { NaviModel } from '@/model/navi_model';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, usePut } from '@/platform/state';
-import { kAppBcgColor, kAppSub2TextColor, kAppTextColor } from '@/style/app_colors';
+import {
+  kAppBcgColor,
+  kAppSub2TextColor,
+  kAppTextColor,
+  kAppThemeColor,
+  withOpacity,
+} from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
 import { AIMineLogic, kMineArrowTypes, kMineTabBarId } from './ai_mine_logic';
 
-const kCounterFill = '#33FFFFFF';
+// The white figures need a backdrop: the tab's top picture is too light for them on its own.
+const kCounterFill = withOpacity(kAppThemeColor, 0.85);
 
 function CounterBox({ item }: { item: NaviModel }) {
   return (

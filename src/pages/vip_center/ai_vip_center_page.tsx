@@ -143,7 +143,7 @@ function PlanCard({
             }
           : { color: '#21F9E4CC', border: { color: '#FFE9E9E9', width: w(1) }, borderRadius: w(10) }
       }
-      style={{ aspectRatio: String(kCardRatio), cursor: 'pointer', boxSizing: 'border-box' }}
+      style={{ width: '100%', aspectRatio: String(kCardRatio), cursor: 'pointer', boxSizing: 'border-box' }}
     >
       <UIText text={plan.title ?? ''} textColor={kBrown} fontSize={sp(15)} fontWeight="bold" />
       <UIText

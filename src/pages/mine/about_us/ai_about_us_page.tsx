@@ -25,7 +25,7 @@ export function AIAboutUsPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kAppBcgColor.css }}
     >
       <MyAppBar title="关于我们" backgroundColor={kNearBlack} backIcon="icon_common_black_back.png" />
-      <UIColumn crossAxisAlignment="center" margin={EdgeInsets.only({ top: h(60) })}>
+      <UIColumn mainAxisSize="min" crossAxisAlignment="center" margin={EdgeInsets.only({ top: h(60) })}>
         <LauncherIcon size={w(64)} radius={w(12)} />
         <UIText
           text={GlobalConfig.packageInfo.appName}
@@ -37,6 +37,7 @@ export function AIAboutUsPage() {
       </UIColumn>
       <div style={{ flex: 1 }} />
       <UIColumn
+        mainAxisSize="min"
         crossAxisAlignment="center"
         margin={EdgeInsets.only({ bottom: h(40) })}
         style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', gap: h(6) }}

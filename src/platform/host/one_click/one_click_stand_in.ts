@@ -3,7 +3,7 @@ import { isNativeHost, standIns } from '../active_host';
 import type { HostArgs } from '../host_bridge';
 import { PlatformException } from '../platform_exception';
 import { kOneClickEventChannel, kOneClickMethodChannel, type OneClickPageConfig } from './one_click_login';
-import { assetSrc, button, element, fullScreenLayer, later } from './stand_in_dom';
+import { argbCss, assetSrc, button, element, fullScreenLayer, later } from './stand_in_dom';
 
 /**
  * Boot-script section "oneClick" (see boot_script.ts):
@@ -46,25 +46,29 @@ class OneClickPage {
     private readonly number: string,
   ) {
     const c = config;
-    const layer = fullScreenLayer('one-click-page', '一键登录', c.pageBackgroundColor);
+    const layer = fullScreenLayer('one-click-page', '一键登录', argbCss(c.pageBackgroundColor));
     this.remove = layer.remove;
     const root = layer.root;
     root.style.backgroundImage = `url("${assetSrc(c.pageBackgroundImage)}")`;
     root.style.backgroundSize = '100% 100%';
 
-    const nav = element('div', `height:44px;display:flex;align-items:center;background:${c.navColor}`, [
-      c.isNavReturnHidden
-        ? null
-        : button(
-            '',
-            'border:0;background:transparent;padding:12px',
-            () => emit('700000', { msg: '用户取消登录' }),
-            {
-              'aria-label': '关闭',
-            },
-          ),
-      element('span', `flex:1;text-align:center;color:${c.navTextColor}`, [c.navText]),
-    ]);
+    const nav = element(
+      'div',
+      `height:44px;display:flex;align-items:center;background:${argbCss(c.navColor)}`,
+      [
+        c.isNavReturnHidden
+          ? null
+          : button(
+              '',
+              'border:0;background:transparent;padding:12px',
+              () => emit('700000', { msg: '用户取消登录' }),
+              {
+                'aria-label': '关闭',
+              },
+            ),
+        element('span', `flex:1;text-align:center;color:${argbCss(c.navTextColor)}`, [c.navText]),
+      ],
+    );
     const body = element('div', 'position:relative;flex:1');
     root.append(nav, body);
 
@@ -81,9 +85,11 @@ class OneClickPage {
     }
     at(
       c.numFieldOffsetY,
-      element('div', `${centred};color:${c.numberColor};font-size:${c.numberSize}px;font-weight:600`, [
-        masked(number),
-      ]),
+      element(
+        'div',
+        `${centred};color:${argbCss(c.numberColor)};font-size:${c.numberSize}px;font-weight:600`,
+        [masked(number)],
+      ),
     );
     const login = button(
       c.logBtnText,
@@ -91,8 +97,8 @@ class OneClickPage {
         centred,
         'display:block;border:0',
         `width:${c.logBtnWidth}px;height:${c.logBtnHeight}px`,
-        `color:${c.logBtnTextColor};font-size:${c.logBtnTextSize}px`,
-        `background:${c.logBtnDisabledColor} url("${assetSrc(c.logBtnBackgroundImage)}") center/100% 100%`,
+        `color:${argbCss(c.logBtnTextColor)};font-size:${c.logBtnTextSize}px`,
+        `background:${argbCss(c.logBtnDisabledColor)} url("${assetSrc(c.logBtnBackgroundImage)}") center/100% 100%`,
         'border-radius:999px',
       ].join(';'),
       () => this.onLogin(),
@@ -103,7 +109,7 @@ class OneClickPage {
       switchTop,
       button(
         c.switchAccText,
-        `${centred};display:block;border:0;background:transparent;color:${c.switchAccTextColor};font-size:${c.switchAccTextSize}px`,
+        `${centred};display:block;border:0;background:transparent;color:${argbCss(c.switchAccTextColor)};font-size:${c.switchAccTextSize}px`,
         () => emit('700001', { msg: '切换到其他方式' }),
       ),
     );
@@ -113,7 +119,7 @@ class OneClickPage {
     );
 
     for (const view of c.customViews) {
-      const style = `left:${view.left}px;width:${view.width}px;height:${view.height}px;color:${view.textColor ?? '#666'};font-size:${view.textSize ?? 12}px;text-align:center;line-height:${view.height}px`;
+      const style = `left:${view.left}px;width:${view.width}px;height:${view.height}px;color:${argbCss(view.textColor ?? '#666666')};font-size:${view.textSize ?? 12}px;text-align:center;line-height:${view.height}px`;
       const content: Array<Node | string> = [];
       if (view.image)
         content.push(picture(view.image, `width:${view.width}px;height:${view.height}px;display:block`));
@@ -146,7 +152,7 @@ class OneClickPage {
     const link = (name: string, url: string) => {
       const node = button(
         name,
-        `border:0;background:transparent;padding:0;color:${c.protocolColor};font-size:inherit`,
+        `border:0;background:transparent;padding:0;color:${argbCss(c.protocolColor)};font-size:inherit`,
         () => {
           emit('700004', { msg: url });
           window.open(url, '_blank', 'noopener');

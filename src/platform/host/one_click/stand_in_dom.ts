@@ -61,3 +61,12 @@ export function fullScreenLayer(testId: string, label: string, background: strin
 export function later(fn: () => void): void {
   setTimeout(fn, 0);
 }
+
+/** A colour as the SDKs take it ("#AARRGGBB" or "#RRGGBB") in CSS. */
+export function argbCss(text: string): string {
+  const m = /^#([0-9a-fA-F]{2})([0-9a-fA-F]{6})$/.exec(text);
+  if (m === null) return text;
+  const [alpha, rgb] = [Number.parseInt(m[1] as string, 16) / 255, m[2] as string];
+  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(rgb.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
+}
