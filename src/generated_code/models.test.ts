@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import * as models from './index';
 import { type AnyModelClass, type JsonObject, JsonReadError, type Model, stringHash } from './model_runtime';
-import * as models from './models';
 import {
   ReqAddCountRequest,
   ReqAiGetBaiduAccessToken,
