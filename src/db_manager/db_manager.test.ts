@@ -68,7 +68,7 @@ describe('opening the database', () => {
     const fake: SqlDriver = async () => ({
       execute: async (sql, params) =>
         sql === 'PRAGMA user_version'
-          ? { rows: [{ user_version: 0.5 }], changes: 0 }
+          ? { rows: [{ user_version: 0.5 }], changes: 0, lastInsertRowid: null }
           : connection.execute(sql, params),
       batch: (s) => connection.batch(s),
     });
@@ -82,8 +82,10 @@ describe('opening the database', () => {
 describe('invoices', () => {
   it('assigns ascending ids and lists newest first, keeping SQLite order for equal times', async () => {
     const dao = (await openBook()).daoInvoiceBeanDao;
-    await dao.insert([invoice({ buyer: 'a', updatetime: 10 }), invoice({ buyer: 'b', updatetime: 30 })]);
-    await dao.insert([invoice({ buyer: 'c', updatetime: 20 })]);
+    expect(
+      await dao.insert([invoice({ buyer: 'a', updatetime: 10 }), invoice({ buyer: 'b', updatetime: 30 })]),
+    ).toEqual([1, 2]);
+    expect(await dao.insert([invoice({ buyer: 'c', updatetime: 20 })])).toEqual([3]);
     const all = await dao.queryAllByTimeDesc();
     expect(all.map((b) => b.buyer)).toEqual(['b', 'c', 'a']);
     expect(all.map((b) => b.id)).toEqual([2, 3, 1]);

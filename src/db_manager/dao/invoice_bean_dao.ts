@@ -43,11 +43,13 @@ export class InvoiceBeanDao {
     return result.rows.map(toBean);
   }
 
-  async insert(list: readonly InvoiceBean[]): Promise<void> {
-    if (list.length === 0) return;
-    await this.connection.batch(
+  /** Yields the row id of each inserted record, in list order. */
+  async insert(list: readonly InvoiceBean[]): Promise<number[]> {
+    if (list.length === 0) return [];
+    const outcomes = await this.connection.batch(
       list.map((bean) => ({ sql: insertSql, params: valuesOf(bean, invoiceBeanColumns) })),
     );
+    return outcomes.map((o) => o.lastInsertRowid ?? 0);
   }
 
   async updateBean(list: readonly InvoiceBean[]): Promise<void> {

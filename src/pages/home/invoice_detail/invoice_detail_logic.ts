@@ -134,9 +134,9 @@ export class InvoiceDetailLogic extends Controller {
     let stored: InvoiceBean | null;
     try {
       const dao = DBUtils.getInstance().daoInvoiceBeanDao;
-      await dao.insert([record]);
+      const [rowId] = await dao.insert([record]);
       UserUtil.saveThisMonthData();
-      stored = findInserted(await dao.queryAllByTimeDesc(), record);
+      stored = (await dao.queryAllByTimeDesc()).find((row) => row.id === rowId) ?? null;
     } catch (error) {
       console.error('storing the recognised invoice failed', error);
       return;
@@ -284,31 +284,4 @@ export class InvoiceDetailLogic extends Controller {
       console.error('the form page could not open', error);
     });
   }
-}
-
-/**
- * The row the insert made: among the rows equal to the inserted record, the one with the highest
- * id (ids only grow), so a later invoice with a newer time cannot take its place.
- */
-function findInserted(rows: readonly InvoiceBean[], record: InvoiceBean): InvoiceBean | null {
-  let found: InvoiceBean | null = null;
-  for (const row of rows) {
-    if (row.id === null) continue;
-    const isSame =
-      row.updatetime === record.updatetime &&
-      row.invoiceTypeName === record.invoiceTypeName &&
-      row.buyer === record.buyer &&
-      row.seller === record.seller &&
-      row.total === record.total &&
-      row.totalCn === record.totalCn &&
-      row.date === record.date &&
-      row.code === record.code &&
-      row.number === record.number &&
-      row.fromType === record.fromType &&
-      row.path === record.path &&
-      row.status === record.status &&
-      row.yM === record.yM;
-    if (isSame && (found === null || (found.id ?? 0) < row.id)) found = row;
-  }
-  return found;
 }

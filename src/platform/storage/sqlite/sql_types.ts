@@ -10,7 +10,11 @@ export interface SqlResult {
   rows: SqlRow[];
   /** Rows changed by an INSERT, UPDATE or DELETE; 0 for other statements. */
   changes: number;
+  /** The row id an INSERT made; null for other statements. */
+  lastInsertRowid: number | null;
 }
+
+export type StatementOutcome = Omit<SqlResult, 'rows'>;
 
 /**
  * One SQLite connection. Every call is queued and runs after the ones issued before it,
@@ -18,8 +22,8 @@ export interface SqlResult {
  */
 export interface SqlConnection {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
-  /** Runs the statements in one transaction, all or nothing; yields each statement's change count. */
-  batch(statements: readonly SqlStatement[]): Promise<number[]>;
+  /** Runs the statements in one transaction, all or nothing; yields each statement's outcome. */
+  batch(statements: readonly SqlStatement[]): Promise<StatementOutcome[]>;
 }
 
 /** Opens a connection to a database file by its path inside the app's databases directory. */

@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlResult, SqlStatement, SqlValue } from './sql_types';
+import type { SqlResult, SqlStatement, SqlValue, StatementOutcome } from './sql_types';
 
 /** The statement runner shared by the in-memory connection and the browser worker. */
 export class SqliteEngine {
@@ -15,21 +15,24 @@ export class SqliteEngine {
       rowMode: 'object',
       returnValue: 'resultRows',
     }) as SqlResult['rows'];
-    return { rows, changes: this.lastChanges(sql) };
+    const isWrite = /^\s*(insert|update|delete|replace)\b/i.test(sql);
+    const isInsert = /^\s*(insert|replace)\b/i.test(sql);
+    return {
+      rows,
+      changes: isWrite ? this.sqlite3.capi.sqlite3_changes(this.db) : 0,
+      lastInsertRowid: isInsert ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) : null,
+    };
   }
 
-  batch(statements: readonly SqlStatement[]): number[] {
+  batch(statements: readonly SqlStatement[]): StatementOutcome[] {
     if (statements.length === 0) return [];
-    const counts: number[] = [];
+    const outcomes: StatementOutcome[] = [];
     this.db.transaction(() => {
       for (const statement of statements) {
-        counts.push(this.execute(statement.sql, statement.params).changes);
+        const { changes, lastInsertRowid } = this.execute(statement.sql, statement.params);
+        outcomes.push({ changes, lastInsertRowid });
       }
     });
-    return counts;
-  }
-
-  private lastChanges(sql: string): number {
-    return /^\s*(insert|update|delete|replace)\b/i.test(sql) ? this.sqlite3.capi.sqlite3_changes(this.db) : 0;
+    return outcomes;
   }
 }

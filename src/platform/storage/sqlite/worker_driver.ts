@@ -1,4 +1,10 @@
-import { type SqlConnection, type SqlDriver, SqliteException, type SqlResult } from './sql_types';
+import {
+  type SqlConnection,
+  type SqlDriver,
+  SqliteException,
+  type SqlResult,
+  type StatementOutcome,
+} from './sql_types';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
 type Pending = { resolve: (value: WorkerReply) => void };
@@ -37,7 +43,7 @@ export function createWorkerDriver(): SqlDriver {
     await call<null>({ path, op: 'open' });
     const connection: SqlConnection = {
       execute: (sql, params = []) => call<SqlResult>({ path, op: 'execute', sql, params }),
-      batch: (statements) => call<number[]>({ path, op: 'batch', statements }),
+      batch: (statements) => call<StatementOutcome[]>({ path, op: 'batch', statements }),
     };
     return connection;
   };

@@ -1,4 +1,4 @@
-import type { SqlResult, SqlStatement, SqlValue } from './sql_types';
+import type { SqlResult, SqlStatement, SqlValue, StatementOutcome } from './sql_types';
 
 export type WorkerRequest =
   | { id: number; path: string; op: 'open' }
@@ -6,4 +6,5 @@ export type WorkerRequest =
   | { id: number; path: string; op: 'batch'; statements: readonly SqlStatement[] };
 
 export type WorkerReply =
-  { id: number; ok: true; value: SqlResult | number[] | null } | { id: number; ok: false; error: string };
+  | { id: number; ok: true; value: SqlResult | StatementOutcome[] | null }
+  | { id: number; ok: false; error: string };
