@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, memo, useRef } from 'react';
 import { sp, w } from '@/platform/screen/screen_util';
 import { kAppColor, kAppSubTextColor, kAppTextColor } from '@/style/app_colors';
 import { type ScheduleLoans, scheduleRow, scheduleRowTexts, termCount } from './loan_schedule';
@@ -67,38 +67,64 @@ export function ScheduleList({ loans }: { loans: ScheduleLoans }) {
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       <div style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: `0 ${w(15)}px` }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const k = item.index + 1;
-          const cells = scheduleRowTexts(scheduleRow(loans, k));
-          const isLast = k === count;
-          return (
-            <div
-              key={item.key}
-              data-testid={`loan-schedule-row-${k}`}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height,
-                transform: `translateY(${item.start}px)`,
-                display: 'flex',
-                alignItems: 'center',
-                background: k % 2 === 1 ? kOddRowBg : kEvenRowBg,
-                borderRadius: isLast ? `0 0 ${w(10)}px ${w(10)}px` : undefined,
-                color,
-                fontSize: sp(12),
-              }}
-            >
-              {cells.map((text, index) => (
-                <div key={kHeaders[index]} style={cellStyle(index)}>
-                  {text}
-                </div>
-              ))}
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((item) => (
+          <ScheduleRowView
+            key={item.key}
+            loans={loans}
+            k={item.index + 1}
+            isLast={item.index + 1 === count}
+            top={item.start}
+            height={height}
+            color={color}
+          />
+        ))}
       </div>
     </div>
   );
 }
+
+interface ScheduleRowViewProps {
+  loans: ScheduleLoans;
+  k: number;
+  isLast: boolean;
+  top: number;
+  height: number;
+  color: string;
+}
+
+/** One month; kept while it stays in view, so scrolling builds only the rows that come into view. */
+const ScheduleRowView = memo(function ScheduleRowView({
+  loans,
+  k,
+  isLast,
+  top,
+  height,
+  color,
+}: ScheduleRowViewProps) {
+  const cells = scheduleRowTexts(scheduleRow(loans, k));
+  return (
+    <div
+      data-testid={`loan-schedule-row-${k}`}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height,
+        transform: `translateY(${top}px)`,
+        display: 'flex',
+        alignItems: 'center',
+        background: k % 2 === 1 ? kOddRowBg : kEvenRowBg,
+        borderRadius: isLast ? `0 0 ${w(10)}px ${w(10)}px` : undefined,
+        color,
+        fontSize: sp(12),
+      }}
+    >
+      {cells.map((text, index) => (
+        <div key={kHeaders[index]} style={cellStyle(index)}>
+          {text}
+        </div>
+      ))}
+    </div>
+  );
+});
