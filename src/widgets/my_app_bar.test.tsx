@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorView } from '@/platform/navigation';
+import { kAppStatusBarStyle, setSystemUiOverlayStyle } from '@/platform/screen/system_chrome';
 import { container } from '@/platform/state';
 import { kAppBarBgColor, kAppColor } from '@/style/app_colors';
 import { isDarkColor, MyAppBar } from './my_app_bar';
+
+vi.mock('@/platform/screen/system_chrome', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/screen/system_chrome')>()),
+  setSystemUiOverlayStyle: vi.fn(),
+}));
 
 afterEach(() => {
   act(() => Nav.reset());
@@ -56,5 +62,16 @@ describe('MyAppBar', () => {
     const buttons = screen.getAllByRole('button', { name: '返回' });
     fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
     await waitFor(() => expect(Nav.current().name).toBe('/home'));
+  });
+
+  it('gives the status bar back to the bar beneath when the top one goes, and the app its own at last', () => {
+    const statusBar = vi.mocked(setSystemUiOverlayStyle);
+    const below = render(<MyAppBar title="首页" />);
+    const top = render(<MyAppBar title="网页" backgroundColor={kAppColor('#FF121315')} />);
+    expect(statusBar).toHaveBeenLastCalledWith({ statusBarIconBrightness: 'light' });
+    top.unmount();
+    expect(statusBar).toHaveBeenLastCalledWith({ statusBarIconBrightness: 'dark' });
+    below.unmount();
+    expect(statusBar).toHaveBeenLastCalledWith(kAppStatusBarStyle);
   });
 });

@@ -36,6 +36,28 @@ export function statusBarStyleFor(background: AppColor): StatusBarStyle {
   return isDarkColor(background) ? 'light' : 'dark';
 }
 
+/**
+ * The styles the mounted bars declare, newest last. Pages under the top stay mounted, so when the
+ * top bar goes the status bar must return to the style of the bar beneath, not to the app's.
+ */
+const declaredStyles: Array<{ readonly style: StatusBarStyle }> = [];
+
+function applyDeclaredStyle(): void {
+  const top = declaredStyles[declaredStyles.length - 1];
+  setSystemUiOverlayStyle(top ? { statusBarIconBrightness: top.style } : kAppStatusBarStyle);
+}
+
+function declareStatusBarStyle(style: StatusBarStyle): () => void {
+  const entry = { style };
+  declaredStyles.push(entry);
+  applyDeclaredStyle();
+  return () => {
+    const at = declaredStyles.indexOf(entry);
+    if (at >= 0) declaredStyles.splice(at, 1);
+    applyDeclaredStyle();
+  };
+}
+
 /** The common title bar: a back arrow at the left and the page title in the middle. */
 export function MyAppBar(props: MyAppBarProps) {
   useScreenSize();
@@ -43,10 +65,7 @@ export function MyAppBar(props: MyAppBarProps) {
   const style = props.systemOverlayStyle ?? statusBarStyleFor(background);
   const foreground = style === 'light' ? 'white' : kAppTextColor.css;
 
-  useEffect(() => {
-    setSystemUiOverlayStyle({ statusBarIconBrightness: style });
-    return () => setSystemUiOverlayStyle(kAppStatusBarStyle);
-  }, [style]);
+  useEffect(() => declareStatusBarStyle(style), [style]);
 
   const onBack = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
