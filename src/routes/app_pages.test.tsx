@@ -14,13 +14,13 @@ vi.mock('@/pages/splash/ai_splash_logic', async () => {
 afterEach(() => container.reset());
 
 describe('AppPages.pages', () => {
-  it('holds each route once, in the order of the route names', () => {
+  it('holds every route once, in the order of the route names', () => {
     const names = AppPages.pages.map((entry) => entry.name);
     const positions = names.map((name) => kAppRouteNames.indexOf(name as (typeof kAppRouteNames)[number]));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect(new Set(names).size).toBe(names.length);
-    expect(names.slice(0, 3)).toEqual([AppRoutes.webView, AppRoutes.splash, AppRoutes.main]);
+    expect(names).toEqual(kAppRouteNames);
   });
 
   it('the splash route registers its controller before it builds the page', () => {
