@@ -14,8 +14,12 @@ it.each([
   expect(apiBaseUrl()).toBe(url);
 });
 
-it('refuses a plain http address in a production build', () => {
+it('refuses a plain http address in a production build, not in a test build', () => {
   vi.stubEnv('PROD', true);
+  vi.stubEnv('MODE', 'e2e');
+  vi.stubEnv('VITE_API_ENDPOINT', 'http://127.0.0.1:18787');
+  expect(apiBaseUrl()).toBe('http://127.0.0.1:18787/api');
+  vi.stubEnv('MODE', 'production');
   vi.stubEnv('VITE_API_BASE_URL', '');
   vi.stubEnv('VITE_API_ENDPOINT', 'http://svc.example');
   expect(() => apiBaseUrl()).toThrow(/https/);

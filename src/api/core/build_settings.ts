@@ -17,7 +17,8 @@ export function apiBaseUrl(): string {
         ? given
         : `${given}/api`
       : `${trimSlashes(import.meta.env.VITE_API_ENDPOINT ?? '')}/api`;
-  if (import.meta.env.PROD && !base.startsWith('https://')) {
+  // The mode, not PROD: test builds are built for loopback stand-ins and are not production.
+  if (import.meta.env.MODE === 'production' && !base.startsWith('https://')) {
     throw new Error('the service address of a production build must be https');
   }
   return base;
