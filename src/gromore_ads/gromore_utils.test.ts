@@ -70,9 +70,11 @@ describe('project configuration', () => {
     }
   });
 
-  it('fails a getter whose value is not a text', async () => {
-    await handshake('startover', { projectId: 7 });
-    expect(() => GroMoreUtils.getProjectId()).toThrow(TypeError);
+  it('reads a number as its digits and any other non-text value as ""', async () => {
+    await handshake('startover', { projectId: 7, appClient: { id: 1 }, wxAppId: ['x'] });
+    expect(GroMoreUtils.getProjectId()).toBe('7');
+    expect(GroMoreUtils.getAppClient()).toBe('');
+    expect(GroMoreUtils.getWxAppId()).toBe('');
   });
 });
 

@@ -214,9 +214,11 @@ export class GroMoreUtils extends TypeListener {
 
   private configText(key: string): string {
     const value = this.config[key];
-    if (value === undefined || value === null) return '';
-    if (typeof value !== 'string') throw new TypeError(`project configuration "${key}" is not a text`);
-    return value;
+    // A host that sends a number (a numeric project id, say) still means its digits; anything
+    // else is no usable value, and a configuration value never fails its reader.
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return '';
   }
 
   getAppClient(): string {
