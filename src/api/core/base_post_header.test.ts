@@ -61,6 +61,7 @@ describe('calcSign', () => {
     ['texts as they are, not escaped', '{"q":"a&b=c 好"}', 'q=a&b=c 好&'],
   ])('signs %s', (_, body, signed) => {
     expect(sign(body)).toBe(md5(`${signed}secret=${key}`));
+    expect(BasePostHeaderInterceptor.calcSign(JSON.parse(body))).toBe(sign(body));
   });
 });
 

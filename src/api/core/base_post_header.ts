@@ -53,6 +53,11 @@ export class BasePostHeaderInterceptor implements RestInterceptor {
    * left out, texts taken as they are.
    */
   calcSign(body: Readonly<Record<string, unknown>>): string {
+    return BasePostHeaderInterceptor.calcSign(body);
+  }
+
+  /** The same signature without an interceptor at hand. */
+  static calcSign(body: Readonly<Record<string, unknown>>): string {
     let text = '';
     for (const key of Object.keys(body).sort()) {
       const value = body[key];
