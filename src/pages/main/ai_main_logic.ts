@@ -1,6 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import { AdBaseController } from '@/common/ad_base_controller';
+import { AdBaseController, kIdShowPlayIcon } from '@/common/ad_base_controller';
 import { Timer } from '@/common/timer';
 import { setCurrentChannel } from '@/config/app_globals';
 import { GlobalConfig } from '@/config/global_config';
@@ -116,7 +116,7 @@ export class AIMainLogic extends AdBaseController {
 
   async onLoadIsOpenPay(): Promise<void> {
     await GroMoreUtils.isOpenPay();
-    this.update([kMainUpdateId.userInfo, 'idShowPlayIcon']);
+    this.update([kMainUpdateId.userInfo, kIdShowPlayIcon]);
   }
 
   /** Counts a running temporary membership down second by second, then re-checks the ads. */
