@@ -11,7 +11,8 @@ function requireHttpsInProduction(mode: string): Plugin {
     config() {
       if (mode !== 'production') return;
       const env = loadEnv(mode, import.meta.dirname, 'VITE_');
-      for (const key of serviceKeys) {
+      const keys = env.VITE_API_BASE_URL ? [...serviceKeys, 'VITE_API_BASE_URL'] : serviceKeys;
+      for (const key of keys) {
         const value = env[key] ?? '';
         if (!value.startsWith('https://')) {
           throw new Error(`${key} must be an https address in a production build (got "${value}")`);

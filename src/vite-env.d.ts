@@ -6,6 +6,8 @@ declare const __HOST_STAND_IN__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_API_ENDPOINT: string;
+  /** Optional: the REST base address whole ("/api" is added when it lacks it). */
+  readonly VITE_API_BASE_URL?: string;
   readonly VITE_REPORT_ENDPOINT: string;
   readonly VITE_WORLD_TIME_URL: string;
   readonly VITE_SIGN_KEY: string;
