@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeLoanModel } from '@/model/home_loan_model';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { rewardRequests } from '@/test/fake_ad_base_controller';
 import { MyToast } from '@/utils/my_toast';
 import { KqLoanComputeLogic } from './kq_loan_compute_logic';
-import { rewardRequests } from './test_support/fake_ad_base_controller';
 
-vi.mock('@/common/ad_base_controller', () => import('./test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
 vi.mock('@/platform/navigation', () => ({ Nav: { toNamed: vi.fn(), back: vi.fn() } }));
 

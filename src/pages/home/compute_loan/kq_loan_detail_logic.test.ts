@@ -6,7 +6,7 @@ import { MyToast } from '@/utils/my_toast';
 import { KqLoanDetailLogic, LoanDetailIds } from './kq_loan_detail_logic';
 import { loanSummary } from './loan_schedule';
 
-vi.mock('@/common/ad_base_controller', () => import('./test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
 vi.mock('@/platform/navigation', () => ({ Nav: { back: vi.fn(), arguments: vi.fn() } }));
 

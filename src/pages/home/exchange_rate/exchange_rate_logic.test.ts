@@ -5,7 +5,7 @@ import type { ExchangeRateApi } from './exchange_rate_api';
 import { ExchangeRateLogic } from './exchange_rate_logic';
 import { ExchangeRateModel } from './model/exchange_rate_model';
 
-vi.mock('@/common/ad_base_controller', () => import('../compute_loan/test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
 
 interface Pending {

@@ -6,7 +6,7 @@ import { ZwConvPickerLogic } from './conv_picker_logic';
 import { ZwConvPicker } from './conv_picker_view';
 import { kPersonKinds } from './retire_logic';
 
-vi.mock('@/common/ad_base_controller', () => import('../compute_loan/test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Nav } from '@/platform/navigation/nav';
 import { container } from '@/platform/state';
+import { rewardRequests } from '@/test/fake_ad_base_controller';
 import { KqIncomeComputeLogic } from './kq_income_compute_logic';
-import { rewardRequests } from './test_support/fake_ad_base_controller';
 
-vi.mock('@/common/ad_base_controller', () => import('./test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: toast } }));
 

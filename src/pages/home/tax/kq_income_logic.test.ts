@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigation/nav';
 import { container } from '@/platform/state';
 import { KqIncomeLogic } from './kq_income_logic';
 
-vi.mock('@/common/ad_base_controller', () => import('./test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: toast } }));
 

@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigation/nav';
 import { container } from '@/platform/state';
 import { KqIncomeResultLogic } from './kq_income_result_logic';
 
-vi.mock('@/common/ad_base_controller', () => import('./test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 
 describe('KqIncomeResultLogic', () => {
   beforeEach(() => {

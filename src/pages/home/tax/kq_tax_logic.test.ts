@@ -3,7 +3,7 @@ import { container } from '@/platform/state';
 import { KqIncomeLogic } from './kq_income_logic';
 import { KqTaxLogic } from './kq_tax_logic';
 
-vi.mock('@/common/ad_base_controller', () => import('./test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
 
 describe('KqTaxLogic', () => {

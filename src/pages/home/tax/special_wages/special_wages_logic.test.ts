@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/platform/state';
 import { SpecialWagesLogic } from './special_wages_logic';
 
-vi.mock('@/common/ad_base_controller', () => import('../test_support/fake_ad_base_controller'));
+vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 
 describe('SpecialWagesLogic', () => {
   let received: string[];
