@@ -152,7 +152,6 @@ export function HeadManagerPage() {
       <div style={{ padding: `${w(12)}px ${w(16)}px ${w(16)}px` }}>
         <UISolidButton
           text="添加抬头"
-          shrinkWrap
           startDrawable={CommonWidget.buildPlayButton('icon_play_1.png', { margin: { right: w(6) } })}
           onTap={() => void logic.doClickAddHead()}
           testId="head-add-button"
