@@ -24,7 +24,6 @@ import { UserUtil } from '@/utils/user_util';
 import { FeedAdsPage } from '@/widgets/business/feed_ads_page';
 import { MainControllerLookup } from '@/widgets/main_controller_lookup';
 import { MainTabModules } from './main_tab_modules';
-import { fetchWorldTime } from './world_time';
 
 /** Update ids this controller signals. */
 export const kMainUpdateId = {
@@ -104,11 +103,6 @@ export class AIMainLogic extends AdBaseController {
     this.addDisposer(() => start.cancel());
   }
 
-  /** The held "now" becomes the world-time service's instant (the device clock when that fails). */
-  override async onGetNetworkTime(): Promise<void> {
-    this.currentDateTime = await fetchWorldTime(import.meta.env.VITE_WORLD_TIME_URL ?? '');
-  }
-
   async onLoadCurrentChannel(): Promise<void> {
     AdUtil.loadUserRole().catch(report('user role'));
     setCurrentChannel(await GroMoreUtils.getVariableChannel());
@@ -122,7 +116,9 @@ export class AIMainLogic extends AdBaseController {
   /** Counts a running temporary membership down second by second, then re-checks the ads. */
   onGetTemporaryVipTime(): void {
     if (!UserUtil.isTemporaryVip()) return;
-    this.temporaryVipSeconds = Math.trunc((UserUtil.getTemporaryVipExpireTime() - Date.now()) / 1000);
+    this.temporaryVipSeconds = Math.trunc(
+      (UserUtil.getTemporaryVipExpireTime() - UserUtil.getNowDateTime().getTime()) / 1000,
+    );
     this.update([kMainUpdateId.temporaryVipTime]);
     const countdown = Timer.periodic(1000, (timer) => {
       if (this.temporaryVipSeconds > 0) {
