@@ -1,13 +1,19 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import { DBUtils } from '@/db_manager/db/db_utils';
 import { standIns } from '@/platform/host';
 import { setStandInPermission } from '@/platform/host/permissions';
 import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { container } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
+import { createMemoryDriver, setSqlDriver } from '@/platform/storage/sqlite';
 import { AppRoutes } from '@/routes/app_routes';
+import { DialogUtil } from '@/utils/dialog_util';
+import { StringExtension } from '@/utils/extension/string_extension';
 import { resetPreferences } from '@/utils/test_preferences';
+import { UserUtil } from '@/utils/user_util';
 
 vi.mock('@/platform/storage/preferences', async (importOriginal) =>
   (await import('@/utils/test_preferences')).memoryPreferences(importOriginal),
@@ -233,5 +239,111 @@ describe('capture rules', () => {
     await vi.waitFor(() => expect(standIns.callsOf('host/permissions', 'status')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reward).toHaveBeenCalledTimes(videos);
+  });
+});
+
+type ConfirmOptions = NonNullable<Parameters<typeof DialogUtil.showConfirmDialog>[1]>;
+
+/** Answers every confirm dialog with "确定" (or its cancel button) and records the titles asked. */
+function answerDialogs(answer: 'sure' | 'cancel'): string[] {
+  const asked: string[] = [];
+  vi.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((title, opts: ConfirmOptions = {}) => {
+    asked.push(`${title}:${opts.description ?? ''}`);
+    if (answer === 'cancel') return opts.cancelAction?.();
+    if (opts.vailAction) void opts.vailAction();
+    else opts.sureAction?.();
+  });
+  return asked;
+}
+
+describe('the invoice lists by state', () => {
+  beforeEach(async () => {
+    setSqlDriver(createMemoryDriver());
+    DBUtils.resetForTests();
+    await DBUtils.getInstance().initDB();
+    await DBUtils.getInstance().daoInvoiceBeanDao.insert(
+      ([0, 0, 1, 2, null] as const).map(
+        (status, i) => new InvoiceBean({ seller: `卖方${i + 1}`, status, updatetime: i + 1 }),
+      ),
+    );
+  });
+  afterEach(() => setSqlDriver(null));
+
+  const tabs = (logic: InstanceType<typeof AIHomeLogic>) =>
+    logic.stateTabs.map((tab) => [
+      tab.title,
+      tab.count,
+      tab.invoiceList.map((b) => b.seller),
+      tab.listController.dataList.map((b) => b.seller),
+    ]);
+
+  it('fills the four tabs newest first; an invoice without state is only under "全部"', async () => {
+    const logic = new AIHomeLogic();
+    await logic.onGetInvoiceRecord();
+    const all = ['卖方5', '卖方4', '卖方3', '卖方2', '卖方1'];
+    expect(tabs(logic)).toEqual([
+      ['全部', 5, all, all],
+      ['待报销', 2, ['卖方2', '卖方1'], ['卖方2', '卖方1']],
+      ['报销中', 1, ['卖方3'], ['卖方3']],
+      ['已报销', 1, ['卖方4'], ['卖方4']],
+    ]);
+  });
+
+  it.each([
+    ['确定 deletes it and empties its tab', 'sure', 0],
+    ['取消 keeps it', 'cancel', 1],
+  ] as const)('deleting the only invoice of a tab: %s', async (_, answer, left) => {
+    const asked = answerDialogs(answer);
+    const logic = new AIHomeLogic();
+    await logic.onGetInvoiceRecord();
+    const [only] = logic.stateTabs[2]?.invoiceList ?? [];
+    logic.doClickDeleteItem(only as InvoiceBean);
+    await vi.waitFor(async () =>
+      expect(await DBUtils.getInstance().daoInvoiceBeanDao.queryAllByTimeDesc()).toHaveLength(4 + left),
+    );
+    await vi.waitFor(() => expect(logic.stateTabs[2]?.invoiceList).toHaveLength(left));
+    expect(logic.stateTabs[0]?.count).toBe(4 + left);
+    expect(asked).toEqual(['温馨提示:确定删除该发票吗？']);
+  });
+});
+
+describe('the mailbox', () => {
+  it.each([
+    ['', '请输入邮箱', ''],
+    ['a@b.c', '请输入有效的邮箱地址', ''],
+    ['a b@c.com', '请输入有效的邮箱地址', ''],
+    ['A.b-1@mail.example.cn', null, 'A.b-1@mail.example.cn'],
+  ])('"%s" typed into the dialog: %s', (typed, message, stored) => {
+    answerDialogs('sure');
+    const logic = new AIHomeLogic();
+    logic.emailController.text = typed;
+    logic.doClickEmailButton();
+    if (message) expect(toast.show).toHaveBeenCalledWith(message);
+    else expect(toast.show).not.toHaveBeenCalled();
+    expect(logic.email.value).toBe(stored);
+    expect(UserUtil.getEmail()).toBe(stored);
+  });
+
+  it('copies a stored address; cancelling the dialog asks before deleting it', async () => {
+    const logic = new AIHomeLogic();
+    logic.saveEmail('me@mail.cn');
+    const copy = vi.spyOn(StringExtension, 'setData').mockResolvedValue();
+    logic.doClickEmailButton();
+    expect(copy).toHaveBeenCalledWith('me@mail.cn');
+    expect(toast.show).toHaveBeenCalledWith('已复制到剪切板');
+
+    const asked: string[] = [];
+    vi.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((title, opts: ConfirmOptions = {}) => {
+      asked.push(`${title}:${opts.cancelString ?? opts.description ?? ''}`);
+      if (title === '我的收票邮箱') opts.cancelAction?.();
+      else opts.sureAction?.();
+    });
+    logic.doClickEmailTitle();
+    expect(asked).toEqual(['我的收票邮箱:删除', '删除:您确定删除该邮箱吗？']);
+    expect(logic.email.value).toBe('');
+    expect(UserUtil.getEmail()).toBe('');
+    // With no address the title does nothing.
+    logic.doClickEmailTitle();
+    expect(asked).toHaveLength(2);
   });
 });
