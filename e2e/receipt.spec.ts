@@ -312,7 +312,7 @@ test('a gone invoice file shows a note, the form still exports, and failures say
   await page.getByTestId('receipt-sure-button').click();
 
   const preview = page.getByTestId('receipt-preview-page');
-  await expect(preview.getByTestId('receipt-invoice-missing')).toHaveText('发票文件不存在或已被删除');
+  await expect(preview.getByTestId('receipt-invoice-missing')).toHaveText('发票文件已不存在或无法打开');
 
   await page.evaluate(() => window.__host?.script('host/gallery', 'saveImage', { isSuccess: false }));
   await preview.getByTestId('receipt-export-button').click();

@@ -51,7 +51,7 @@ function MissingFile() {
         textAlign: 'center',
       }}
     >
-      发票文件不存在或已被删除
+      发票文件已不存在或无法打开
     </div>
   );
 }
