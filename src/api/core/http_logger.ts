@@ -9,6 +9,23 @@ const kMaxBodyChars = 2000;
 const kMaxValueChars = 120;
 const kHidden = '██';
 
+/**
+ * Operations whose bodies are the user's own data: the user record (phone number, nickname, avatar,
+ * membership) and the logins, which send the phone number and answer with the account.
+ */
+const kPersonalOperation = /\/(user|login)\/[^/]*$/;
+
+/** Whether the call's bodies stay off the console: its path names a user-record or login operation. */
+export function isPersonalOperation(url: string): boolean {
+  let path = url;
+  try {
+    path = new URL(url, 'http://localhost').pathname;
+  } catch {
+    // Not an address: judge the text as it is.
+  }
+  return kPersonalOperation.test(path);
+}
+
 /** Keys whose values are credentials: session and login tokens, login codes, passwords, the signature. */
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
@@ -56,13 +73,21 @@ function wrap(line: string): string[] {
   return out.length > 0 ? out : [''];
 }
 
+function bodyLines(url: string, body: string): string[] {
+  if (isPersonalOperation(url)) return ['(body of a user or login operation not printed)'];
+  return wrap(loggableBody(body));
+}
+
 function headerLines(headers: Readonly<Record<string, unknown>>): string[] {
   return Object.entries(headers)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([name, v]) => `${name}: ${isSecretKey(name) ? kHidden : String(v)}`);
 }
 
-/** Prints requests and converted responses with headers and bodies; a debug aid of development builds. */
+/**
+ * Prints requests and converted responses with headers and bodies (none for the user's own data);
+ * a debug aid of development builds.
+ */
 export class HttpLogger implements RestInterceptor {
   constructor(private readonly enabled: boolean = !import.meta.env.PROD) {}
 
@@ -73,7 +98,7 @@ export class HttpLogger implements RestInterceptor {
     const lines = [
       `--> ${method} ${request.url ?? ''}`,
       ...headerLines(request.headers.toJSON()),
-      ...wrap(loggableBody(body)),
+      ...bodyLines(request.url ?? '', body),
       `--> END ${method}`,
     ];
     console.log(lines.join('\n'));
@@ -82,11 +107,13 @@ export class HttpLogger implements RestInterceptor {
 
   onResponse(response: RawResponse): void {
     if (!this.enabled) return;
-    const body = decodeBody(response.bodyBytes, response.headers['content-type']);
+    const body = isPersonalOperation(response.url)
+      ? ''
+      : decodeBody(response.bodyBytes, response.headers['content-type']);
     const lines = [
       `<-- ${response.status} ${response.statusText} ${response.url}`,
       ...headerLines(response.headers),
-      ...wrap(loggableBody(body)),
+      ...bodyLines(response.url, body),
       '<-- END HTTP',
     ];
     console.log(lines.join('\n'));
