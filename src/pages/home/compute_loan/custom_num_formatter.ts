@@ -1,19 +1,15 @@
-/** A field's text with its selection, as an edit proposes it (the shape the shared text fields use). */
-export interface TextEditingValue {
-  readonly text: string;
-  readonly selection: { readonly start: number; readonly end: number };
-}
-
-const atEnd = (text: string): TextEditingValue => ({
-  text,
-  selection: { start: text.length, end: text.length },
-});
+import {
+  collapsedAtEnd,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@/widgets/text_editing_controller';
+import { applyEdit } from '@/widgets/text_filed_center_no_border';
 
 /**
  * The loan fields' input rule: a digit 1 to 9, up to nine more digits, then optionally a point with up to
  * `decimals` digits. With `decimals` 0 no point is allowed at all, so a years field holds whole numbers only.
  */
-export class CustomNumFormatter {
+export class CustomNumFormatter implements TextInputFormatter {
   readonly pattern: RegExp;
 
   constructor(readonly decimals = 2) {
@@ -37,8 +33,8 @@ export class CustomNumFormatter {
 export const kLoanFieldMaxLength = 4;
 
 /**
- * The text a loan field keeps after an edit: the formatter first, then the length limit (a longer result is
- * cut, unless the field was already full, when the edit is refused).
+ * The text a loan field keeps after an edit, by the field's own rule: the formatter first, then the length
+ * limit (a longer result is cut, unless the field was already full, when the edit is refused).
  */
 export function applyLoanFieldEdit(
   formatter: CustomNumFormatter,
@@ -46,7 +42,5 @@ export function applyLoanFieldEdit(
   newText: string,
   maxLength = kLoanFieldMaxLength,
 ): string {
-  const kept = formatter.formatEditUpdate(atEnd(oldText), atEnd(newText)).text;
-  if (kept.length <= maxLength) return kept;
-  return oldText.length === maxLength ? oldText : kept.slice(0, maxLength);
+  return applyEdit(collapsedAtEnd(oldText), collapsedAtEnd(newText), [formatter], maxLength).text;
 }
