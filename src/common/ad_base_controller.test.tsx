@@ -88,6 +88,18 @@ describe('without an ad', () => {
     },
   );
 
+  it('an only-splash query answered with nonsense counts as only-splash mode', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    script('isOnlySplashAd', 'maybe');
+    const { runs, cb } = recorder();
+    await logic.showRewardAction(cb('close'), cb('invalid'), cb('reward'), cb('show'), 'r');
+    await logic.showInterstitialAction(cb('close'), cb('loaded'), cb('show'), 'i');
+    expect(runs).toEqual(['show', 'reward', 'close', 'loaded', 'show', 'close']);
+    expect(await logic.onCheckShowFeedAd()).toBe(false);
+    await settle();
+    expect(showCalls()).toEqual([]);
+  });
+
   it('a member tells the ad SDK "1" and skips the splash ad', async () => {
     await setUser('member');
     const { runs, cb } = recorder();

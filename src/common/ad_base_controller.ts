@@ -167,7 +167,15 @@ export abstract class AdBaseController extends BaseController implements MainLog
   /** Only-splash mode, or ads off for the user (both asked every time). */
   private async isAdsOff(): Promise<boolean> {
     const isShowAd = this._isShowAd();
-    const isOnlySplash = await GroMoreUtils.isOnlySplashAd();
+    let isOnlySplash: boolean;
+    try {
+      isOnlySplash = await GroMoreUtils.isOnlySplashAd();
+    } catch (e) {
+      // A host that answers nonsense counts as one that failed: only splash ads, so the gated
+      // action still runs (without an ad) instead of the user's tap doing nothing.
+      console.error(e);
+      isOnlySplash = true;
+    }
     return !isShowAd || isOnlySplash;
   }
 
