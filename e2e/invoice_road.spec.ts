@@ -251,6 +251,14 @@ test('the pending tab moves a selection on in one step', async ({ page }) => {
   const work = page.getByTestId('work-manager-page');
   await expect(work.getByTestId('work-pending-count')).toHaveText('2张');
 
+  // The count card and the edit row scroll away with the list, and come back with it.
+  await work.getByTestId('work-invoice-row').first().hover();
+  await page.mouse.wheel(0, 400);
+  await expect(work.getByTestId('work-count-card')).not.toBeInViewport();
+  await expect(work.getByTestId('work-invoice-row').first()).toBeInViewport();
+  await page.mouse.wheel(0, -400);
+  await expect(work.getByTestId('work-count-card')).toBeInViewport();
+
   await work.getByTestId('work-edit').click();
   await expect(work.getByTestId('work-edit')).toHaveText('取消编辑');
   await work.getByTestId('work-batch-state').click();

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIText } from '@/brick';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
@@ -233,53 +233,83 @@ function BatchBar({ logic }: { logic: WorkManagerLogic }) {
   );
 }
 
+/** What stays of the header once it has scrolled away: the status bar's strip. */
+const kPinnedHeight = 'env(safe-area-inset-top, 0px)';
+
+/**
+ * The count card and the edit row scroll away with the list: the outer box scrolls first, and only
+ * once the header is gone does the list take the scroll; scrolling back at the list's top brings the
+ * header back (the browser hands the scroll on to the outer box there).
+ */
+function useNestedScroll() {
+  const outer = useRef<HTMLDivElement>(null);
+  const [isHeaderGone, setHeaderGone] = useState(false);
+  const onScroll = useCallback(() => {
+    const el = outer.current;
+    if (!el) return;
+    setHeaderGone(el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  }, []);
+  return { outer, isHeaderGone, onScroll };
+}
+
 /** The "办事事项" tab: the invoices still waiting to be claimed. */
 export function WorkManagerPage() {
   useScreenSize();
   const logic = usePut(() => new WorkManagerLogic());
   const count = useRx(logic.pendingCount);
+  const isEdit = useRx(logic.isEdit);
+  const { outer, isHeaderGone, onScroll } = useNestedScroll();
   return (
     <div
       data-testid="work-manager-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: kPageBg,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
+      style={{ position: 'relative', height: '100%', background: kPageBg }}
     >
-      <UIRow
-        crossAxisAlignment="center"
-        color="#FFEEFFFC"
-        radius={w(10)}
-        margin={EdgeInsets.fromLTRB(w(14), h(46), w(14), 0)}
-        padding={EdgeInsets.all(w(16))}
+      <div
+        ref={outer}
+        data-testid="work-scroll"
+        onScroll={onScroll}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <UIImage assetName="icon_work_icon.png" width={w(28)} height={w(28)} />
-        <UIText
-          text="待报销发票数"
-          fontSize={sp(15)}
-          textColor={kAppThemeColor}
-          margin={EdgeInsets.only({ left: w(10) })}
-          style={{ flex: 1 }}
-        />
-        <UIText
-          testId="work-pending-count"
-          text={`${count}张`}
-          fontSize={sp(18)}
-          fontWeight="bold"
-          textColor={kAppThemeColor}
-        />
-      </UIRow>
-      <EditRow logic={logic} />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: h(64) }}>
-        <CommonListView
-          controller={logic.listController}
-          itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
-          emptyBuilder={() => <EmptyView />}
-        />
+        <div style={{ position: 'sticky', top: 0, zIndex: 1, height: kPinnedHeight, background: kPageBg }} />
+        <UIRow
+          testId="work-count-card"
+          crossAxisAlignment="center"
+          color="#FFEEFFFC"
+          radius={w(10)}
+          margin={EdgeInsets.fromLTRB(w(14), h(46), w(14), 0)}
+          padding={EdgeInsets.all(w(16))}
+        >
+          <UIImage assetName="icon_work_icon.png" width={w(28)} height={w(28)} />
+          <UIText
+            text="待报销发票数"
+            fontSize={sp(15)}
+            textColor={kAppThemeColor}
+            margin={EdgeInsets.only({ left: w(10) })}
+            style={{ flex: 1 }}
+          />
+          <UIText
+            testId="work-pending-count"
+            text={`${count}张`}
+            fontSize={sp(18)}
+            fontWeight="bold"
+            textColor={kAppThemeColor}
+          />
+        </UIRow>
+        <EditRow logic={logic} />
+        <div
+          style={{
+            height: `calc(100% - ${kPinnedHeight})`,
+            boxSizing: 'border-box',
+            paddingBottom: isEdit ? h(64) : 0,
+          }}
+        >
+          <CommonListView
+            controller={logic.listController}
+            itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
+            emptyBuilder={() => <EmptyView />}
+            style={{ overflowY: isHeaderGone ? 'auto' : 'hidden' }}
+          />
+        </div>
       </div>
       <BatchBar logic={logic} />
     </div>
