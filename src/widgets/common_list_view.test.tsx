@@ -87,6 +87,10 @@ describe('CommonListView', () => {
   it('shows the empty view without rows, or an empty box without one', () => {
     renderList(new CommonListViewController<string>(2, 0), { empty: true });
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    const { container } = render(
+      <CommonListView controller={new CommonListViewController<string>(2, 0)} itemBuilder={() => null} />,
+    );
+    expect(container.innerHTML).toBe('<div></div>');
   });
 
   it('passes each item its position in the item list, the first one for equal items', () => {
