@@ -29,7 +29,8 @@ export class AmountAllowFormatter implements TextInputFormatter {
   }
 }
 
-const amountFormatters: readonly TextInputFormatter[] = [
+/** The amount field's formatters, in the order they run. */
+export const amountFormatters: readonly TextInputFormatter[] = [
   new MoneyTextInputFormatter(),
   new AmountAllowFormatter(),
 ];
