@@ -241,6 +241,23 @@ describe('a show request that fails', () => {
     expect(logic.adActions).toEqual([]);
   });
 
+  it('reports a no-ad action that fails instead of leaving its rejection unhandled', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    script('showRewardVideoAd', false);
+    const failing = new Error('action failed');
+    await logic.showRewardAction(
+      () => {},
+      () => {},
+      () => {
+        throw failing;
+      },
+      () => {},
+      'r',
+    );
+    await settle();
+    expect(errors).toHaveBeenCalledWith(failing);
+  });
+
   it('leaves an ad alone whose events already arrived', async () => {
     let refuse: (shown: boolean) => void = () => {};
     script('showRewardVideoAd', () => new Promise<boolean>((resolve) => (refuse = resolve)));

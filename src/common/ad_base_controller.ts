@@ -147,15 +147,18 @@ export abstract class AdBaseController extends BaseController implements MainLog
       fallBack();
       return;
     }
-    shown.then(
-      (isShown) => {
-        if (!isShown) fallBack();
-      },
-      (e: unknown) => {
-        console.error(e);
-        fallBack();
-      },
-    );
+    shown
+      .then(
+        (isShown) => {
+          if (!isShown) fallBack();
+        },
+        (e: unknown) => {
+          console.error(e);
+          fallBack();
+        },
+      )
+      // A failing no-ad callback is reported as an event's callback would be, never left unhandled.
+      .catch((e: unknown) => console.error(e));
   }
 
   /** Ads may be shown to this user: neither a member nor a temporary member. */
