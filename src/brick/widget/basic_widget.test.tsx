@@ -156,6 +156,11 @@ describe('one child only', () => {
   });
 });
 
+// Drawables are often components the layout knows nothing about.
+function Badge() {
+  return <UIImage testId="badge" assetName="icon_play_1.png" width={16} height={16} />;
+}
+
 describe('UISolidButton', () => {
   it('is 48 w high with a 15 sp label, a 10 radius and a vertical theme gradient by default', () => {
     ScreenUtil.init({ width: 360, height: 640 });
@@ -176,6 +181,29 @@ describe('UISolidButton', () => {
     render(<UISolidButton text="确定" />);
     act(() => ScreenUtil.init({ width: 750, height: 1624 }));
     expect(screen.getByText('确定').style.fontSize).toBe('30px');
+  });
+
+  it.each([
+    ['without a drawable the label takes the whole width', false, undefined, true],
+    ['with a drawable the label and drawable form one group', true, undefined, false],
+    ['with a drawable and shrinkWrap false the label takes the rest of the width', true, false, true],
+  ])('%s', (_, withDrawable, shrinkWrap, stretched) => {
+    render(
+      <UISolidButton
+        text="添加抬头"
+        shrinkWrap={shrinkWrap}
+        startDrawable={withDrawable ? <Badge /> : undefined}
+        testId="button"
+      />,
+    );
+    const label = screen.getByText('添加抬头');
+    expect(label.style.flex === '1 1 0px').toBe(stretched);
+    if (!stretched) {
+      // Nothing between the label and the button stretches, so the centre alignment centres the group.
+      for (let el = label.parentElement; el && el.dataset.testid !== 'button'; el = el.parentElement)
+        expect([el.style.justifySelf, el.style.alignSelf]).not.toContain('stretch');
+      expect(screen.getByTestId('badge').parentElement).toBe(label.parentElement);
+    }
   });
 
   it('keeps given sizes, colours and radius', () => {

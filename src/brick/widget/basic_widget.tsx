@@ -172,7 +172,7 @@ export interface UISolidButtonProps {
   readonly text: string;
   /** 15 sp by default. */
   readonly fontSize?: number;
-  /** false by default: the label takes the whole width; pass true with a startDrawable to keep them together. */
+  /** The label takes the whole width (false) unless a startDrawable is given, which keeps them together (true). */
   readonly shrinkWrap?: boolean;
   readonly textColor?: BrickColor;
   /** 10, unscaled, by default. */
@@ -199,7 +199,8 @@ export function UISolidButton(props: UISolidButtonProps) {
       fontSize={props.fontSize ?? sp(15)}
       startDrawable={props.startDrawable}
       drawablePadding={0}
-      shrinkWrap={props.shrinkWrap ?? false}
+      // A drawable goes with the label: icon and text form one centred group unless told otherwise.
+      shrinkWrap={props.shrinkWrap ?? props.startDrawable !== undefined}
       textAlign="center"
       radius={props.radius ?? 10}
       color={kAppThemeColor}

@@ -736,10 +736,13 @@ export function WrapRun({
   run,
   parent = 'cell',
   placement,
+  fill,
 }: {
   run: WrapRunSettings;
   parent?: ParentKind;
   placement?: CSSProperties;
+  /** How the run fills, when its owner decides it rather than the children. */
+  fill?: Fill;
 }) {
   const horizontal = run.direction === 'horizontal';
   return (
@@ -754,7 +757,7 @@ export function WrapRun({
         minWidth: 0,
         maxWidth: '100%',
         overflow: run.clip ? 'hidden' : undefined,
-        ...selfSizing(parent, wrapFill(run)),
+        ...selfSizing(parent, fill ?? wrapFill(run)),
         ...placement,
       }}
     >
@@ -771,5 +774,5 @@ export function Gap({ width = 0, height = 0 }: { width?: number; height?: number
 }
 
 registerFill(FlexLine, ({ line }) => flexFill(line));
-registerFill(WrapRun, ({ run }) => wrapFill(run));
+registerFill(WrapRun, ({ run, fill }) => fill ?? wrapFill(run));
 registerFill(Gap, () => noFill);

@@ -9,6 +9,11 @@ function gapsBeside(label: string): string[] {
     .map((el) => `${(el as HTMLElement).style.width}/${(el as HTMLElement).style.height}`);
 }
 
+// A drawable the layout knows nothing about.
+function Mark() {
+  return <i data-testid="mark" />;
+}
+
 describe('UIText', () => {
   it('shows an empty text when it has none', () => {
     const { container } = render(<UIText testId="t" />);
@@ -45,6 +50,19 @@ describe('UIText', () => {
     expect(screen.getByTestId('a').style.width).toBe('fit-content');
     expect(screen.getByText('整行').style.flex).toBe('1 1 0px');
     expect(screen.getByTestId('b').style.width).toBe('');
+  });
+
+  it('with a centred alignment sizes its runs to the drawable and text, so both sit in the middle', () => {
+    render(<UIText text="居中" alignment="center" width={200} startDrawable={<Mark />} testId="box" />);
+    const box = screen.getByTestId('box');
+    expect([box.style.justifyItems, box.style.alignItems]).toEqual(['center', 'center']);
+    const runs: HTMLElement[] = [];
+    for (let el = screen.getByText('居中').parentElement; el && el !== box; el = el.parentElement)
+      runs.push(el);
+    expect(runs.map((el) => [el.style.justifySelf, el.style.alignSelf, el.style.width])).toEqual([
+      ['', '', ''],
+      ['', '', ''],
+    ]);
   });
 
   it.each([

@@ -128,13 +128,18 @@ function renderComboText(props: UITextProps): ReactNode {
   );
 }
 
-/** The wrapped layout: the text at its own width, moving to a new run only when the line is too narrow. */
+/**
+ * The wrapped layout: the text at its own width, moving to a new run only when the line is too narrow.
+ * Both runs size to what they hold, whatever the drawables are, so that a box alignment places the
+ * drawables and the text together as one group.
+ */
 function renderWrapComboText(props: UITextProps): ReactNode {
   const pad = props.drawablePadding ?? 0;
   const { startDrawable, endDrawable, topDrawable, bottomDrawable } = props;
   const inner = (
     <WrapRun
       parent="wrapColumn"
+      fill={noFill}
       run={{
         direction: 'horizontal',
         crossAxisAlignment: 'center',
@@ -152,6 +157,7 @@ function renderWrapComboText(props: UITextProps): ReactNode {
   );
   return (
     <WrapRun
+      fill={noFill}
       // Without an alignment the runs start at the box's top-left corner.
       placement={props.alignment === undefined ? { justifySelf: 'start', alignSelf: 'start' } : undefined}
       run={{
