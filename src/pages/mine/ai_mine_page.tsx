@@ -2,18 +2,12 @@ import { BrickKit, EdgeInsets, UIColumn, UIExpanded, UIImage, UIRow, UIText } fr
 import type { NaviModel } from '@/model/navi_model';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, usePut } from '@/platform/state';
-import {
-  kAppBcgColor,
-  kAppSub2TextColor,
-  kAppTextColor,
-  kAppThemeColor,
-  withOpacity,
-} from '@/style/app_colors';
+import { kAppBcgColor, kAppColor, kAppSub2TextColor, kAppTextColor, withOpacity } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
 import { AIMineLogic, kMineArrowTypes, kMineTabBarId } from './ai_mine_logic';
 
-// The white figures need a backdrop: the tab's top picture is too light for them on its own.
-const kCounterFill = withOpacity(kAppThemeColor, 0.85);
+// A faint veil only: the tab's top picture is dark enough behind it for the white figures.
+const kCounterFill = withOpacity(kAppColor('#FFFFFFFF'), 0.14);
 
 function CounterBox({ item }: { item: NaviModel }) {
   return (
