@@ -199,6 +199,8 @@ function BatchBar({ logic }: { logic: WorkManagerLogic }) {
   return (
     <UIRow
       testId="work-batch-bar"
+      // Opaque, so the rows scrolling beneath do not show through the light "删除" button.
+      color="#FFF4F6F6"
       padding={EdgeInsets.symmetric({ horizontal: w(14), vertical: h(10) })}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, gap: w(12) }}
     >

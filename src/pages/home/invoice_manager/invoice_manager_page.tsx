@@ -147,7 +147,7 @@ function TabBar({ logic }: { logic: AIHomeLogic }) {
                   left: '50%',
                   bottom: h(4),
                   width: w(26),
-                  height: 3,
+                  height: h(3),
                   marginLeft: -w(26) / 2,
                   borderRadius: 2,
                   background: kAppThemeColor.css,
