@@ -1,5 +1,8 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExchangeRateLogic } from '@/pages/home/exchange_rate/exchange_rate_logic';
 import { AISplashLogic } from '@/pages/splash/ai_splash_logic';
+import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { AppPages } from './app_pages';
 import { AppRoutes, kAppRouteNames } from './app_routes';
@@ -11,7 +14,11 @@ vi.mock('@/pages/splash/ai_splash_logic', async () => {
   return { AISplashLogic };
 });
 
-afterEach(() => container.reset());
+afterEach(() => {
+  Nav.reset();
+  container.reset();
+  vi.restoreAllMocks();
+});
 
 describe('AppPages.pages', () => {
   it('holds every route once, in the order of the route names', () => {
@@ -28,5 +35,21 @@ describe('AppPages.pages', () => {
     expect(container.isRegistered(AISplashLogic)).toBe(false);
     splash?.page();
     expect(container.isRegistered(AISplashLogic)).toBe(true);
+  });
+
+  it('"/exchangeRate" gets its controller from the binding as it opens, and loses it with the route', () => {
+    // The rate queries of the controller's start are not what this is about.
+    vi.spyOn(ExchangeRateLogic.prototype, 'onInit').mockImplementation(() => {});
+    Nav.setRoutes([...AppPages.pages, { name: '/below', page: () => <p>below</p> }]);
+    void Nav.offAllNamed('/below');
+    expect(container.isRegistered(ExchangeRateLogic)).toBe(false);
+
+    void Nav.toNamed(AppRoutes.exchangeRate);
+    const page = Nav.getSnapshot().routes.at(-1)?.element as ReactElement<{ logic: unknown }>;
+    expect(page.props.logic).toBeInstanceOf(ExchangeRateLogic);
+    expect(page.props.logic).toBe(container.find(ExchangeRateLogic));
+
+    Nav.back();
+    expect(container.isRegistered(ExchangeRateLogic)).toBe(false);
   });
 });
