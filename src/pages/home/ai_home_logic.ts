@@ -14,6 +14,7 @@ import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
+import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_accept_key';
 import { showPrivacyDialog15 } from '@/quorvel_common_util/privacy_dialog/privacy_dialog15';
 import { AppRoutes } from '@/routes/app_routes';
 import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '@/style/app_colors';
@@ -37,7 +38,8 @@ export const kMaxInvoiceFileBytes = 8 * 1024 * 1024;
 export const kFileTooLargeText = '文件大小不能超过8M';
 export const kOnlyPdfText = '只支持PDF文件识别！';
 export const kFileReadFailedText = '文件读取失败，请重新选择';
-export const kPrivacyAcceptKey = 'privacy_accept';
+
+export { kPrivacyAcceptKey };
 
 /** Capture kinds, stored with the invoice. */
 export const FromType = { gallery: '0', pdf: '1', camera: '2' } as const;
