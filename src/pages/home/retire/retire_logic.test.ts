@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/platform/state';
 import { rewardRequests } from '@/test/fake_ad_base_controller';
 import { MyToast } from '@/utils/my_toast';
-import { showConvPicker } from './conv_picker_view';
+import { showConvPicker } from '@/widgets/business/conv_picker_view';
 import { showBirthdayPicker } from './retire_birthday_picker';
 import { AIRetireLogic, retirementAge } from './retire_logic';
 
 vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
-vi.mock('./conv_picker_view', () => ({ showConvPicker: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/widgets/business/conv_picker_view', () => ({ showConvPicker: vi.fn(() => Promise.resolve()) }));
 vi.mock('./retire_birthday_picker', () => ({ showBirthdayPicker: vi.fn(() => Promise.resolve()) }));
 
 let logic: AIRetireLogic;

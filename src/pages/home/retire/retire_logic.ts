@@ -2,10 +2,10 @@ import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { Rx } from '@/platform/state';
 import { MyToast } from '@/utils/my_toast';
-import { showConvPicker } from './conv_picker_view';
+import { showConvPicker } from '@/widgets/business/conv_picker_view';
+import { ZwConvModel } from '@/widgets/business/zw_conv_model';
 import { showBirthdayPicker } from './retire_birthday_picker';
 import { retirementAge, retirementAgeText } from './retire_rule';
-import { ZwConvModel } from './zw_conv_model';
 
 export { type RetirementAge, retirementAge, retirementAgeText } from './retire_rule';
 

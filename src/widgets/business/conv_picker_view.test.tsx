@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kPersonKinds } from '@/pages/home/retire/retire_logic';
 import { w } from '@/platform/screen/screen_util';
 import { container } from '@/platform/state';
 import { ZwConvPickerLogic } from './conv_picker_logic';
 import { ZwConvPicker } from './conv_picker_view';
-import { kPersonKinds } from './retire_logic';
 
 vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));
 
