@@ -8,7 +8,7 @@ import { AppRoutes } from '@/routes/app_routes';
 import { DialogUtil } from '@/utils/dialog_util';
 import { StringExtension } from '@/utils/extension/string_extension';
 import { MyToast } from '@/utils/my_toast';
-import { CommonListViewController } from '@/widgets/common_list_view_controller';
+import type { CommonListViewController } from '@/widgets/common_list_view_controller';
 
 /** Kind texts of `HeadBean.type`. */
 export const kHeadTypeEnterprise = '0';
@@ -34,19 +34,13 @@ const noop = (): void => {};
 export class HeadManagerLogic extends AdBaseController {
   headList: HeadBean[] = [];
   /** One page; its title is not shown. */
-  readonly tabList: NaviModel[] = [new NaviModel({ title: '企业单位' })];
+  readonly tabList: NaviModel<HeadBean>[] = [new NaviModel<HeadBean>({ title: '企业单位' })];
   /** The one page of the page view that holds the list. */
   pageIndex = 0;
-  private readonly listControllers = new Map<NaviModel, CommonListViewController<HeadBean>>();
 
-  /** The rows of a page: the titles with a feed-ad row after every second one. */
-  listControllerOf(tab: NaviModel): CommonListViewController<HeadBean> {
-    let rows = this.listControllers.get(tab);
-    if (!rows) {
-      rows = new CommonListViewController<HeadBean>(2, 0, { loadingStatus: 1 });
-      this.listControllers.set(tab, rows);
-    }
-    return rows;
+  /** The rows of a page (the page model's own list): the titles with a feed-ad row after every second one. */
+  listControllerOf(tab: NaviModel<HeadBean>): CommonListViewController<HeadBean> {
+    return tab.listController;
   }
 
   override onInit(): void | Promise<void> {
