@@ -315,6 +315,25 @@ describe('show calls', () => {
   });
 });
 
+describe('static shortcuts', () => {
+  it('forward to the single instance with their arguments and give back its answer', async () => {
+    const instance = GroMoreUtils.instance;
+    const spy = vi.spyOn(instance, 'showSplashAd').mockImplementation(async function (this: unknown) {
+      return this === instance;
+    });
+    expect(await GroMoreUtils.showSplashAd('s-2', 'bg')).toBe(true);
+    expect(spy).toHaveBeenCalledWith('s-2', 'bg');
+  });
+
+  it('reach the instance made after a reset and can be spied on by name', async () => {
+    await handshake('startover', { policyLink: 'https://a.example/p' });
+    GroMoreUtils.resetInstanceForTest();
+    expect(GroMoreUtils.getPolicyLink()).toBe('');
+    vi.spyOn(GroMoreUtils, 'getPolicyLink').mockReturnValue('spied');
+    expect(GroMoreUtils.getPolicyLink()).toBe('spied');
+  });
+});
+
 describe('LogUtil', () => {
   it.each([
     [1, [1]],

@@ -67,10 +67,9 @@ const showLabels = {
 /**
  * The ad bridge: forwards ad calls and logs their outcome, runs the start-up handshake, keeps the
  * project configuration the host reports and routes ad events to seventeen streams.
- * Static members of the same names forward to the single instance.
  */
-export class GroMoreUtils extends TypeListener {
-  private static _instance: GroMoreUtils | null = null;
+class AdBridge extends TypeListener {
+  private static _instance: AdBridge | null = null;
 
   private config: Readonly<Record<string, unknown>> = {};
   private eventSubscription: StreamSubscription | null = null;
@@ -79,19 +78,19 @@ export class GroMoreUtils extends TypeListener {
     super();
   }
 
-  static _getInstance(): GroMoreUtils {
-    GroMoreUtils._instance ??= new GroMoreUtils();
-    return GroMoreUtils._instance;
+  static _getInstance(): AdBridge {
+    AdBridge._instance ??= new AdBridge();
+    return AdBridge._instance;
   }
 
-  static get instance(): GroMoreUtils {
-    return GroMoreUtils._getInstance();
+  static get instance(): AdBridge {
+    return AdBridge._getInstance();
   }
 
   /** Drops the single instance (tests only). */
   static resetInstanceForTest(): void {
-    GroMoreUtils._instance?.eventSubscription?.cancel();
-    GroMoreUtils._instance = null;
+    AdBridge._instance?.eventSubscription?.cancel();
+    AdBridge._instance = null;
   }
 
   // ---- start-up handshake ----
@@ -260,96 +259,51 @@ export class GroMoreUtils extends TypeListener {
   getMemberLink(): string {
     return this.configText('memberLink');
   }
-
-  // ---- static shortcuts to the single instance ----
-
-  static initAd(
-    channel: string,
-    onStartOver: Callback,
-    isAgreement: boolean,
-    realChannel: string,
-    onShowPrivacy: Callback,
-    version: string,
-  ): Promise<void> {
-    return GroMoreUtils.instance.initAd(
-      channel,
-      onStartOver,
-      isAgreement,
-      realChannel,
-      onShowPrivacy,
-      version,
-    );
-  }
-  static acceptedAgreement(): Promise<string> {
-    return GroMoreUtils.instance.acceptedAgreement();
-  }
-  static showSplashAd(adUUID: string, backgroundResource: string): Promise<boolean> {
-    return GroMoreUtils.instance.showSplashAd(adUUID, backgroundResource);
-  }
-  static showInterstitialAd(adUUID: string): Promise<boolean> {
-    return GroMoreUtils.instance.showInterstitialAd(adUUID);
-  }
-  static showRewardVideoAd(adUUID: string): Promise<boolean> {
-    return GroMoreUtils.instance.showRewardVideoAd(adUUID);
-  }
-  static isOnlySplashAd(): Promise<boolean> {
-    return GroMoreUtils.instance.isOnlySplashAd();
-  }
-  static isOpenPay(): Promise<boolean> {
-    return GroMoreUtils.instance.isOpenPay();
-  }
-  static isBlack(): Promise<boolean> {
-    return GroMoreUtils.instance.isBlack();
-  }
-  static isAscribeUser(): Promise<boolean> {
-    return GroMoreUtils.instance.isAscribeUser();
-  }
-  static getOAID(): Promise<string> {
-    return GroMoreUtils.instance.getOAID();
-  }
-  static getModel(): Promise<string> {
-    return GroMoreUtils.instance.getModel();
-  }
-  static getRealChannel(): Promise<string> {
-    return GroMoreUtils.instance.getRealChannel();
-  }
-  static getBusinessId(): Promise<string> {
-    return GroMoreUtils.instance.getBusinessId();
-  }
-  static getVariableChannel(): Promise<string> {
-    return GroMoreUtils.instance.getVariableChannel();
-  }
-  static notifyAdIsMember(isMember: boolean): Promise<boolean> {
-    return GroMoreUtils.instance.notifyAdIsMember(isMember);
-  }
-  static getAppClient(): string {
-    return GroMoreUtils.instance.getAppClient();
-  }
-  static getProjectId(): string {
-    return GroMoreUtils.instance.getProjectId();
-  }
-  static getWxAppId(): string {
-    return GroMoreUtils.instance.getWxAppId();
-  }
-  static getAliMobileOneClickLoginKey(): string {
-    return GroMoreUtils.instance.getAliMobileOneClickLoginKey();
-  }
-  static getAppIcpRecordNumber(): string {
-    return GroMoreUtils.instance.getAppIcpRecordNumber();
-  }
-  static getPolicyLink(): string {
-    return GroMoreUtils.instance.getPolicyLink();
-  }
-  static getServiceLink(): string {
-    return GroMoreUtils.instance.getServiceLink();
-  }
-  static getSdkInfoLink(): string {
-    return GroMoreUtils.instance.getSdkInfoLink();
-  }
-  static getPersonalInfoLink(): string {
-    return GroMoreUtils.instance.getPersonalInfoLink();
-  }
-  static getMemberLink(): string {
-    return GroMoreUtils.instance.getMemberLink();
-  }
 }
+
+/** Instance methods that are also reachable as statics of the same name on `GroMoreUtils`. */
+const shortcuts = [
+  'initAd',
+  'acceptedAgreement',
+  'showSplashAd',
+  'showInterstitialAd',
+  'showRewardVideoAd',
+  'isOnlySplashAd',
+  'isOpenPay',
+  'isBlack',
+  'isAscribeUser',
+  'getOAID',
+  'getModel',
+  'getRealChannel',
+  'getBusinessId',
+  'getVariableChannel',
+  'notifyAdIsMember',
+  'getAppClient',
+  'getProjectId',
+  'getWxAppId',
+  'getAliMobileOneClickLoginKey',
+  'getAppIcpRecordNumber',
+  'getPolicyLink',
+  'getServiceLink',
+  'getSdkInfoLink',
+  'getPersonalInfoLink',
+  'getMemberLink',
+] as const satisfies ReadonlyArray<keyof AdBridge>;
+
+type Shortcuts = { [K in (typeof shortcuts)[number]]: AdBridge[K] };
+
+// Plain writable properties, so a test can still spy on a static by its name.
+for (const name of shortcuts) {
+  Object.defineProperty(AdBridge, name, {
+    configurable: true,
+    writable: true,
+    value(...args: unknown[]): unknown {
+      const target = AdBridge.instance;
+      return (target[name] as (...a: unknown[]) => unknown).apply(target, args);
+    },
+  });
+}
+
+/** The ad bridge's single instance (`GroMoreUtils.instance`) and static shortcuts to its calls. */
+export const GroMoreUtils: typeof AdBridge & Shortcuts = AdBridge as typeof AdBridge & Shortcuts;
+export type GroMoreUtils = AdBridge;
