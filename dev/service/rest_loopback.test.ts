@@ -5,20 +5,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ApiCallFailedException } from '@/api/core/exceptions';
 import { ApiService } from '@/api/services/api_service';
 import { MyToast } from '@/utils/my_toast';
+import { session } from './test_support';
 
-const session = vi.hoisted(() => ({ token: '' }));
-
-vi.mock('@/gromore_ads/gromore_utils', () => ({
-  GroMoreUtils: { getRealChannel: async () => 'r1', getModel: async () => 'm1', getOAID: async () => 'oa' },
-}));
-vi.mock('@/platform/host', () => ({
-  PackageInfo: {
-    fromPlatform: async () => ({ appName: 'a', packageName: 'p', version: '1.0.0', buildNumber: '1' }),
-  },
-}));
-vi.mock('@/config/global_config', () => ({ GlobalConfig: { config: { projectId: 'p', appClient: 'c' } } }));
-vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => session.token } }));
-vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
+const { appModules } = await vi.hoisted(() => import('./test_support'));
+vi.mock('@/gromore_ads/gromore_utils', () => appModules.ads);
+vi.mock('@/platform/host', () => appModules.host);
+vi.mock('@/config/global_config', () => appModules.config);
+vi.mock('@/utils/user_util', () => appModules.user);
+vi.mock('@/utils/my_toast', () => appModules.toast);
 
 let server: ChildProcess;
 let base = '';

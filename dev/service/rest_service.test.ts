@@ -1,30 +1,17 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiCallFailedException } from '@/api/core/exceptions';
 import { ApiService } from '@/api/services/api_service';
-import {
-  type Answer,
-  installTransport,
-  type MockTransport,
-  type SentRequest,
-} from '@/api/testing/mock_transport';
 import { MyToast } from '@/utils/my_toast';
 import { checkRequest } from './rest/signature.mjs';
-import { routes } from './routes.mjs';
+import { answerFromStandIn, control, session } from './test_support';
 
-const session = vi.hoisted(() => ({ token: '' }));
-
-vi.mock('@/gromore_ads/gromore_utils', () => ({
-  GroMoreUtils: { getRealChannel: async () => 'r1', getModel: async () => 'm1', getOAID: async () => '' },
-}));
-vi.mock('@/platform/host', () => ({
-  PackageInfo: {
-    fromPlatform: async () => ({ appName: 'a', packageName: 'p', version: '1.0.0', buildNumber: '1' }),
-  },
-}));
-vi.mock('@/config/global_config', () => ({ GlobalConfig: { config: { projectId: 'p', appClient: 'c' } } }));
-vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => session.token } }));
-vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
+const { appModules } = await vi.hoisted(() => import('./test_support'));
+vi.mock('@/gromore_ads/gromore_utils', () => appModules.ads);
+vi.mock('@/platform/host', () => appModules.host);
+vi.mock('@/config/global_config', () => appModules.config);
+vi.mock('@/utils/user_util', () => appModules.user);
+vi.mock('@/utils/my_toast', () => appModules.toast);
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const headers = (body: string, sign = md5(`${body}&secret=dev-sign-key`)) => ({
@@ -37,38 +24,7 @@ const headers = (body: string, sign = md5(`${body}&secret=dev-sign-key`)) => ({
   sign,
 });
 
-/** The stand-in answering what the app's pipeline sends. */
-function standIn(request: SentRequest): Answer {
-  const path = new URL(request.url).pathname;
-  const route = routes.find((r) => r.method === request.method && r.path === path);
-  if (route === undefined) return { status: 404 };
-  const lower = Object.fromEntries(request.headers.map(([k, v]) => [k.toLowerCase(), v]));
-  const answer = route.handle({ headers: lower, body: request.body, query: new URLSearchParams() });
-  return { status: answer.status ?? 200, body: JSON.stringify(answer.body) };
-}
-
-const control = (path: string, body: unknown = {}) =>
-  routes
-    .find((r) => r.path === `/__control/${path}`)
-    ?.handle({ headers: {}, body: JSON.stringify(body), query: new URLSearchParams() });
-
-let transport: MockTransport;
-
-beforeEach(() => {
-  vi.stubEnv('VITE_API_ENDPOINT', 'http://127.0.0.1:8787');
-  vi.stubEnv('VITE_SIGN_KEY', 'dev-sign-key');
-  session.token = '';
-  control('reset');
-  transport = installTransport(standIn);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  transport.restore();
-  vi.unstubAllEnvs();
-  vi.restoreAllMocks();
-});
+answerFromStandIn();
 
 describe('the stand-in signature check', () => {
   const body = '{"mobile":"13800000000","n":1.0,"sign":"x","skip":null}';

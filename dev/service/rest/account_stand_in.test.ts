@@ -1,66 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiCallFailedException } from '@/api/core/exceptions';
 import { ApiService } from '@/api/services/api_service';
-import {
-  type Answer,
-  installTransport,
-  type MockTransport,
-  type SentRequest,
-} from '@/api/testing/mock_transport';
-import { routes } from '../routes.mjs';
+import { answerFromStandIn, call, session } from '../test_support';
 
-const session = vi.hoisted(() => ({ token: '' }));
+const { appModules } = await vi.hoisted(() => import('../test_support'));
+vi.mock('@/gromore_ads/gromore_utils', () => appModules.ads);
+vi.mock('@/platform/host', () => appModules.host);
+vi.mock('@/config/global_config', () => appModules.config);
+vi.mock('@/utils/user_util', () => appModules.user);
+vi.mock('@/utils/my_toast', () => appModules.toast);
 
-vi.mock('@/gromore_ads/gromore_utils', () => ({
-  GroMoreUtils: { getRealChannel: async () => 'r1', getModel: async () => 'm1', getOAID: async () => 'o1' },
-}));
-vi.mock('@/platform/host', () => ({
-  PackageInfo: {
-    fromPlatform: async () => ({ appName: 'a', packageName: 'p', version: '1.0.0', buildNumber: '1' }),
-  },
-}));
-vi.mock('@/config/global_config', () => ({ GlobalConfig: { config: { projectId: 'p', appClient: 'c' } } }));
-vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => session.token } }));
-vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
-
-function route(method: string, path: string) {
-  const found = routes.find((r) => r.method === method && r.path === path);
-  if (found === undefined) throw new Error(`no route ${method} ${path}`);
-  return found;
-}
-
-function standIn(request: SentRequest): Answer {
-  const path = new URL(request.url).pathname;
-  const lower = Object.fromEntries(request.headers.map(([k, v]) => [k.toLowerCase(), v]));
-  const answer = route(request.method, path).handle({
-    headers: lower,
-    body: request.body,
-    query: new URLSearchParams(),
-  });
-  return { status: answer.status ?? 200, body: JSON.stringify(answer.body) };
-}
-
-const call = (method: string, path: string, body: unknown = {}, query = '') =>
-  route(method, path).handle({ headers: {}, body: JSON.stringify(body), query: new URLSearchParams(query) });
 const smsCode = (mobile: string) =>
   (call('GET', '/__control/sms', {}, `mobile=${mobile}`).body as { code: string }).code;
 
-let transport: MockTransport;
-
-beforeEach(() => {
-  vi.stubEnv('VITE_API_ENDPOINT', 'http://127.0.0.1:8787');
-  vi.stubEnv('VITE_SIGN_KEY', 'dev-sign-key');
-  session.token = '';
-  call('POST', '/__control/reset');
-  transport = installTransport(standIn);
-  for (const level of ['log', 'error', 'warn'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  transport.restore();
-  vi.unstubAllEnvs();
-  vi.restoreAllMocks();
-});
+answerFromStandIn();
 
 describe('the account stand-in', () => {
   it('sends a four-digit code that logs in once', async () => {
