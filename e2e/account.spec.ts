@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { presetStart, pushRoute } from './support/app_start';
 
 interface HostCall {
   channel: string;
@@ -8,7 +9,6 @@ interface HostCall {
 
 interface Host {
   calls: HostCall[];
-  openRoute(name: string, args?: unknown): Promise<unknown>;
 }
 
 const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 18787}`;
@@ -27,21 +27,10 @@ interface StartOptions {
 
 /** Starts with the consent given and today's guide taken, the stand-ins set as asked, up to the main frame. */
 async function start(page: Page, opts: StartOptions = {}): Promise<void> {
-  await page.addInitScript((o) => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const set = (key: string, value: unknown) =>
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    set('privacy_accept', true);
-    set(`isTodayShowTemporaryGuide_${today}`, true);
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-    window.__hostScript = {
-      answers: o.withAds ? {} : { gromore_ads: { isOnlySplashAd: true } },
-      oneClick: o.oneClick ?? {},
-      wechat: o.wechat ?? {},
-    };
-  }, opts);
+  await presetStart(page, {
+    adsOff: !opts.withAds,
+    host: { oneClick: opts.oneClick ?? {}, wechat: opts.wechat ?? {} },
+  });
   await page.goto('/');
   const splashAd = page.getByTestId('ad-overlay').filter({ hasText: '开屏广告' });
   await splashAd.getByRole('button', { name: '跳过' }).click();
@@ -55,17 +44,6 @@ async function closeInterstitial(page: Page): Promise<void> {
     .filter({ hasText: '插屏广告' })
     .getByRole('button', { name: '关闭' })
     .click();
-}
-
-/** Opens a page by name, as the host can (no control of the app opens "/vipCenter" or "/setting"). */
-async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => typeof window.__host?.openRoute === 'function');
-  await page.evaluate(
-    ([n, a]) => {
-      void (window.__host as unknown as Host).openRoute(n as string, a);
-    },
-    [name, args] as const,
-  );
 }
 
 async function calls(page: Page, channel: string, method: string): Promise<HostCall[]> {
@@ -114,7 +92,7 @@ async function logInByCode(page: Page, request: APIRequestContext, mobile: strin
 }
 
 async function logInFromMain(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  await openRoute(page, '/LoginForCodePage', { isLoginFromVipCenter: true });
+  await pushRoute(page, '/LoginForCodePage', { isLoginFromVipCenter: true });
   await expect(codePage(page)).toBeVisible();
   await logInByCode(page, request, mobile);
 }
@@ -125,7 +103,7 @@ test('code login: a wrong number, the missing agreement, then a login that goes 
 }) => {
   const mobile = freshMobile();
   await start(page, { oneClick: { available: false }, wechat: { installed: false } });
-  await openRoute(page, '/vipCenter');
+  await pushRoute(page, '/vipCenter');
   await expect(vipPage(page).getByText('年度会员').first()).toBeVisible();
   await vipPage(page).getByTestId('vip-open-button').click();
   await expect(page.getByText('微信未安装')).toBeVisible();
@@ -177,7 +155,7 @@ test('a membership bought through Alipay switches the ads off', async ({ page, r
   await expect(minePage.getByTestId('feed-view')).toBeVisible();
 
   await logInFromMain(page, request, mobile);
-  await openRoute(page, '/vipCenter');
+  await pushRoute(page, '/vipCenter');
   await expect(vipPage(page).getByTestId('vip-open-button')).toHaveText('立即开通');
   await vipPage(page).getByTestId('vip-plan').filter({ hasText: '年度会员' }).click();
   await expect(vipPage(page).getByTestId('vip-plan-selected')).toContainText('¥68');
@@ -197,7 +175,7 @@ test('a membership bought through Alipay switches the ads off', async ({ page, r
 test('one-click login: the agreement first, then the operator token logs in', async ({ page, request }) => {
   const number = freshMobile();
   await start(page, { oneClick: { number }, wechat: { installed: false } });
-  await openRoute(page, '/vipCenter');
+  await pushRoute(page, '/vipCenter');
   await vipPage(page).getByTestId('vip-open-button').click();
   await expect(oneClickPage(page)).toBeVisible();
   await expect(oneClickPage(page)).toContainText(`${number.slice(0, 3)}****${number.slice(-4)}`);
@@ -220,7 +198,7 @@ test('a refused WeChat login falls back to one-click, whose WeChat icon leads to
 }) => {
   const openId = `u${Date.now()}${Math.floor(Math.random() * 1000)}`;
   await start(page, { wechat: { openId } });
-  await openRoute(page, '/vipCenter');
+  await pushRoute(page, '/vipCenter');
   await expect(vipPage(page).getByTestId('vip-open-button')).toHaveText('微信登录并开通');
   await vipPage(page).getByTestId('vip-open-button').click();
   await weChatPage(page).getByRole('button', { name: '拒绝' }).click();
@@ -280,7 +258,7 @@ test('the about page shows the version and the channel', async ({ page }) => {
 test('log-out clears the session and returns to the main frame', async ({ page, request }) => {
   await start(page);
   await logInFromMain(page, request, freshMobile());
-  await openRoute(page, '/setting');
+  await pushRoute(page, '/setting');
   const setting = page.getByTestId('setting-page');
   await setting.getByRole('button', { name: '退出账号' }).click();
   const dialog = page.getByTestId('confirm-dialog');
@@ -297,7 +275,7 @@ test('account deletion removes the account and logs out', async ({ page, request
   const mobile = freshMobile();
   await start(page);
   await logInFromMain(page, request, mobile);
-  await openRoute(page, '/setting');
+  await pushRoute(page, '/setting');
   const setting = page.getByTestId('setting-page');
   await setting.getByText('注销账号').click();
   const dialog = page.getByTestId('confirm-dialog');

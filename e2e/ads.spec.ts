@@ -1,18 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-
-/** Preferences of the browser build live in localStorage under this prefix, as JSON. */
-const pref = (key: string) => `CapacitorStorage.${key}`;
+import { presetStart } from './support/app_start';
 
 /** Starts the app as a user who accepted the terms before, optionally with a stored user record. */
 async function startReturning(page: Page, opts: { userInfo?: Record<string, unknown> } = {}) {
-  await page.addInitScript(
-    ({ keys, userInfo }) => {
-      localStorage.setItem(keys.privacy, 'true');
-      localStorage.setItem('ad_stand_in.consent_accepted', '1');
-      if (userInfo) localStorage.setItem(keys.userInfo, JSON.stringify(JSON.stringify(userInfo)));
-    },
-    { keys: { privacy: pref('privacy_accept'), userInfo: pref('user_info') }, userInfo: opts.userInfo },
-  );
+  await presetStart(page, { guideTaken: false, userInfo: opts.userInfo });
   await page.goto('/');
 }
 

@@ -1,40 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-
-// A 1 x 1 PNG; the stand-in service answers the recognition named by the marker appended to it.
-const kPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAF/wJ/lYpW6wAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function fixtureImage(fixture: string) {
-  return {
-    name: 'invoice.png',
-    mimeType: 'image/png',
-    buffer: Buffer.concat([kPng, Buffer.from(`STAND-IN:${fixture}`)]),
-  };
-}
-
-function fixturePdf(fixture: string) {
-  return {
-    name: 'invoice.pdf',
-    mimeType: 'application/pdf',
-    buffer: Buffer.from(`%PDF-1.4\n%STAND-IN:${fixture}\n%%EOF\n`),
-  };
-}
+import { presetStart } from './support/app_start';
+import { back, fixtureImage, fixturePdf, openManagerTab, tab } from './support/invoice_steps';
 
 /** Starts with the terms accepted, today's guide taken and no ads but the splash. */
 async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const set = (key: string, value: unknown) =>
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    set('privacy_accept', true);
-    set(`isTodayShowTemporaryGuide_${today}`, true);
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-    window.__hostScript = { answers: { gromore_ads: { isOnlySplashAd: true } } };
-  });
+  await presetStart(page, { adsOff: true });
   await page.goto('/');
   await expectHomeTab(page);
 }
@@ -48,22 +18,6 @@ async function capture(page: Page, tile: string, file: ReturnType<typeof fixture
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('home-recognition-tile').filter({ hasText: tile }).click();
   await (await chooser).setFiles(file);
-}
-
-function tab(page: Page, name: string) {
-  return page.getByTestId('bottom-bar').getByRole('button', { name });
-}
-
-async function openManagerTab(page: Page, name: string) {
-  await page.getByTestId('home-banner-manager').click();
-  const manager = page.getByTestId('invoice-manager-page');
-  await manager.getByRole('tab', { name }).click();
-  await expect(manager.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-  return manager.locator(`[data-testid="manager-tab-view"][data-tab="${name}"]`);
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).last().click();
 }
 
 test('a photo is recognised, stored, edited, listed by state, moved on, and still there after a reload', async ({

@@ -1,21 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-
-// A 1 x 1 PNG; the stand-in service answers the recognition named by the marker appended to it.
-const kPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAF/wJ/lYpW6wAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function fixtureImage(fixture: string) {
-  return {
-    name: 'invoice.png',
-    mimeType: 'image/png',
-    buffer: Buffer.concat([kPng, Buffer.from(`STAND-IN:${fixture}`)]),
-  };
-}
+import { back, fixtureImage, openManagerTab, tab } from './support/invoice_steps';
 
 const adOverlay = (page: Page, title: string) => page.getByTestId('ad-overlay').filter({ hasText: title });
-const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
 const monthCount = (page: Page) => page.getByTestId('home-month-count');
 
 /** Taps a button of the stand-in's full-screen ad once that ad is on screen. */
@@ -24,18 +10,6 @@ async function tapAd(page: Page, title: string, button: string): Promise<void> {
   await expect(ad).toBeVisible({ timeout: 20_000 });
   await ad.getByRole('button', { name: button, exact: true }).click();
   if (button !== '看完视频') await expect(ad).toHaveCount(0);
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).last().click();
-}
-
-async function openManagerTab(page: Page, name: string) {
-  await page.getByTestId('home-banner-manager').click();
-  const manager = page.getByTestId('invoice-manager-page');
-  await manager.getByRole('tab', { name }).click();
-  await expect(manager.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-  return manager.locator(`[data-testid="manager-tab-view"][data-tab="${name}"]`);
 }
 
 /** The personal-centre counters, as "count title" in their order. */

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { presetStart } from './support/app_start';
 
 interface HostCall {
   channel: string;
@@ -24,21 +25,6 @@ async function asked(page: Page): Promise<string[]> {
   return calls
     .filter((c) => c.method !== 'listen' && c.method !== 'cancel')
     .map((c) => `${c.channel} ${c.method}`);
-}
-
-/** Presets, before the app starts, the consent (with the ad SDK's memory of it), today's guide flag and the user record. */
-async function presetStart(page: Page, preset: { isGuideTaken: boolean; userInfo?: unknown }): Promise<void> {
-  await page.addInitScript((p) => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const set = (key: string, value: unknown) =>
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    set('privacy_accept', true);
-    if (p.isGuideTaken) set(`isTodayShowTemporaryGuide_${today}`, true);
-    if (p.userInfo !== undefined) set('user_info', JSON.stringify(p.userInfo));
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-  }, preset);
 }
 
 test('first start: consent, splash ad, main frame, interstitial, guide; the second start asks no more', async ({
@@ -109,7 +95,7 @@ test('refusing the terms ends the app and leaves them unaccepted', async ({ page
 });
 
 test.describe('a member with consent given and the guide taken today', () => {
-  test.beforeEach(({ page }) => presetStart(page, { isGuideTaken: true, userInfo: { isVip: true } }));
+  test.beforeEach(({ page }) => presetStart(page, { userInfo: { isVip: true } }));
 
   test('goes straight to the main frame; two back presses leave the app', async ({ page }) => {
     await page.goto('/');
@@ -128,7 +114,7 @@ test.describe('a member with consent given and the guide taken today', () => {
 test('a visitor: first visits of the other tabs and a return from the background bring an interstitial', async ({
   page,
 }) => {
-  await presetStart(page, { isGuideTaken: true });
+  await presetStart(page);
   await page.goto('/');
   await adOverlay(page, '开屏广告').getByRole('button', { name: '跳过' }).click();
   await adOverlay(page, '插屏广告').getByRole('button', { name: '关闭' }).click();
@@ -166,10 +152,7 @@ test('a visitor: first visits of the other tabs and a return from the background
 test('the guide\'s "添加发票": one reward video however often tapped, then the add-invoice dialog; cancelled, the chain goes on', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-  });
+  await presetStart(page, { guideTaken: false });
   await page.goto('/');
   await adOverlay(page, '开屏广告').getByRole('button', { name: '跳过' }).click();
   await adOverlay(page, '插屏广告').getByRole('button', { name: '关闭' }).click();

@@ -2,22 +2,61 @@ import { expect, type Page } from '@playwright/test';
 
 export const kAdChannel = 'gromore_ads';
 
+/** What a test sets before the app starts; the consent is always given. */
+export interface StartPreset {
+  /** Today's daily guide already taken, so it does not show (default true). */
+  guideTaken?: boolean;
+  /** The stored user record, e.g. `{ isVip: true }` for a member. */
+  userInfo?: unknown;
+  /** No ads but the splash: the ad rules call for none (default false). */
+  adsOff?: boolean;
+  /** Further sections of the host stand-ins' boot script (one-click login, WeChat, …). */
+  host?: NonNullable<Window['__hostScript']>;
+}
+
+/**
+ * Presets, before the app starts, the consent (with the ad SDK's memory of it) and what `preset`
+ * asks for. The boot script is left alone unless `adsOff` or `host` is given.
+ */
+export async function presetStart(page: Page, preset: StartPreset = {}): Promise<void> {
+  await page.addInitScript(
+    ({ channel, guideTaken = true, userInfo, adsOff = false, host }) => {
+      const d = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      const set = (key: string, value: unknown) =>
+        window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      set('privacy_accept', true);
+      if (guideTaken) set(`isTodayShowTemporaryGuide_${today}`, true);
+      if (userInfo !== undefined) set('user_info', JSON.stringify(userInfo));
+      window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
+      if (!adsOff && host === undefined) return;
+      const answers = { ...host?.answers };
+      if (adsOff) answers[channel] = { ...answers[channel], isOnlySplashAd: true };
+      window.__hostScript = { ...host, answers };
+    },
+    { channel: kAdChannel, ...preset },
+  );
+}
+
+/** Puts a page on top by its route name, as the host can, once the host controls are there. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => typeof window.__host?.openRoute === 'function');
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      const open = window.__host?.openRoute as (name: string, args?: unknown) => unknown;
+      void open(route as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
+
 // No screen of the app links to the calculators: they are reached by route name through the test
 // build's host controls. The app starts with the consent given and today's guide taken, and without
 // ads but the splash; once the main frame stands and its start-up tasks are done, the route is put on
 // top. With `ads`, the ad rules call for ads from then on.
 export async function openRoute(page: Page, name: string, opts: { ads?: boolean } = {}): Promise<void> {
-  await page.addInitScript((channel) => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const set = (key: string, value: unknown) =>
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    set('privacy_accept', true);
-    set(`isTodayShowTemporaryGuide_${today}`, true);
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-    window.__hostScript = { answers: { [channel]: { isOnlySplashAd: true } } };
-  }, kAdChannel);
+  await presetStart(page, { adsOff: true });
   const startUpDone = page.waitForEvent('console', {
     predicate: (message) => message.text() === 'All tasks completed',
     timeout: 20_000,
@@ -27,11 +66,7 @@ export async function openRoute(page: Page, name: string, opts: { ads?: boolean 
     timeout: 20_000,
   });
   await startUpDone;
-  await page.waitForFunction(() => typeof window.__host?.openRoute === 'function');
-  await page.evaluate((route) => {
-    const open = window.__host?.openRoute as (name: string) => unknown;
-    void open(route);
-  }, name);
+  await pushRoute(page, name);
   if (opts.ads) await switchAdsOn(page);
 }
 
