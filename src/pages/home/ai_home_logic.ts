@@ -1,11 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '@/common/ad_base_controller';
+import { consentBusinessId, showAppPrivacyDialog } from '@/common/app_privacy_dialog';
 import { GlobalConfig } from '@/config/global_config';
 import { InvoiceAmountType } from '@/config/invoice_amount_type';
-import { kAssetPath } from '@/config/invoice_params_config';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
-import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { NaviModel } from '@/model/navi_model';
 import { type PermissionModel, PermissionsUtil } from '@/permissions_util';
 import { exitApp, type Permission } from '@/platform/host';
@@ -15,9 +14,7 @@ import { Loading } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
 import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_accept_key';
-import { showPrivacyDialog15 } from '@/quorvel_common_util/privacy_dialog/privacy_dialog15';
 import { AppRoutes } from '@/routes/app_routes';
-import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '@/style/app_colors';
 import { DialogUtil } from '@/utils/dialog_util';
 import { StringExtension } from '@/utils/extension/string_extension';
 import { MyToast } from '@/utils/my_toast';
@@ -443,23 +440,10 @@ export class AIHomeLogic extends AdBaseController {
    */
   private async checkPrivacyAccepted(): Promise<boolean> {
     if (Preferences.getBool(kPrivacyAcceptKey) === true) return true;
-    let businessId = '';
-    try {
-      businessId = await GroMoreUtils.getBusinessId();
-    } catch (error) {
-      console.error('business id unavailable', error);
-    }
+    const businessId = await consentBusinessId();
     return new Promise<boolean>((resolve) => {
-      showPrivacyDialog15({
-        appName: GlobalConfig.packageInfo.appName,
-        imagePackage: `${kAssetPath}/drawable`,
+      showAppPrivacyDialog(this, {
         businessId,
-        showCheckBox: false,
-        themeColor: kAppThemeColor,
-        leftColor: kAppLeftColor,
-        rightColor: kAppRightColor,
-        onPrivacy: () => void this.onGotoPrivacy(),
-        onAgreement: () => void this.onGotoAgreement(),
         onAgree: () => {
           void Preferences.setBool(kPrivacyAcceptKey, true).finally(() => resolve(true));
         },

@@ -1,10 +1,9 @@
 import { type ComponentType, createElement } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController, kIdShowPlayIcon } from '@/common/ad_base_controller';
+import { consentBusinessId, showAppPrivacyDialog } from '@/common/app_privacy_dialog';
 import { Timer } from '@/common/timer';
 import { setCurrentChannel } from '@/config/app_globals';
-import { GlobalConfig } from '@/config/global_config';
-import { kAssetPath } from '@/config/invoice_params_config';
 import { GromoreAdsPlugin } from '@/gromore_ads/gromore_ads_plugin';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { BottomBarType, NaviModel } from '@/model/navi_model';
@@ -14,10 +13,8 @@ import { AppLifecycle, type AppLifecycleState, exitApp } from '@/platform/host';
 import { Nav } from '@/platform/navigation';
 import { Preferences } from '@/platform/storage/preferences';
 import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_accept_key';
-import { showPrivacyDialog15 } from '@/quorvel_common_util/privacy_dialog/privacy_dialog15';
 import { type QueuedTask, TaskAsyncQueue } from '@/quorvel_common_util/utils/task_async_queue';
 import { AppRoutes } from '@/routes/app_routes';
-import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '@/style/app_colors';
 import { AdUtil } from '@/utils/ad_util';
 import { onGetObject } from '@/utils/on_get_object';
 import { UserUtil } from '@/utils/user_util';
@@ -250,12 +247,7 @@ export class AIMainLogic extends AdBaseController {
   /** Asks for consent until the terms are accepted; `onNext` runs once they are. */
   async checkPrivacy({ onNext }: { onNext?: () => void } = {}): Promise<void> {
     const isAccepted = () => Preferences.getBool(kPrivacyAcceptKey) ?? false;
-    let businessId = '';
-    try {
-      businessId = await GroMoreUtils.getBusinessId();
-    } catch (error) {
-      console.error('business id failed', error);
-    }
+    const businessId = await consentBusinessId();
     if (isAccepted()) {
       onNext?.();
       return;
@@ -271,16 +263,8 @@ export class AIMainLogic extends AdBaseController {
       onNext?.();
       return;
     }
-    showPrivacyDialog15({
-      appName: GlobalConfig.packageInfo.appName,
-      imagePackage: `${kAssetPath}/drawable`,
+    showAppPrivacyDialog(this, {
       businessId,
-      showCheckBox: false,
-      themeColor: kAppThemeColor,
-      leftColor: kAppLeftColor,
-      rightColor: kAppRightColor,
-      onPrivacy: () => void this.onGotoPrivacy(),
-      onAgreement: () => void this.onGotoAgreement(),
       feedWidget: showFeed ? createElement(FeedAdsPage) : undefined,
       onAgree: () => {
         Preferences.setBool(kPrivacyAcceptKey, true).catch(report('consent flag'));
