@@ -236,16 +236,7 @@ test('the pending tab moves a selection on in one step', async ({ page }) => {
 });
 
 test('with ads on, a home tile opens the camera only after the reward video has closed', async ({ page }) => {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const set = (key: string, value: unknown) =>
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    set('privacy_accept', true);
-    set(`isTodayShowTemporaryGuide_${today}`, true);
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-  });
+  await presetStart(page);
   await page.goto('/');
   const ad = page.getByRole('dialog', { name: '广告' });
   await expect(ad).toContainText('开屏广告', { timeout: 20_000 });
