@@ -36,7 +36,8 @@ try {
       deviceScaleFactor: scale,
     });
     await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      // A block, so the picture starts at the top instead of sitting on the text baseline.
+      `<!doctype html><html><head><style>svg{display:block}</style></head><body style="margin:0;background:transparent">${svg}</body></html>`,
     );
     const out = join(outputDir, `${basename(file, '.svg')}.png`);
     await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });

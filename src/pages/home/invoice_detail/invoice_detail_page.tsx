@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UISolidButton, UIStack, UIText } from '@/brick';
+import {
+  BrickKit,
+  EdgeInsets,
+  UIColumn,
+  UIContainer,
+  UIImage,
+  UIRow,
+  UISolidButton,
+  UIStack,
+  UIText,
+} from '@/brick';
 import { useRouteArgs } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, usePut } from '@/platform/state';
@@ -143,11 +153,13 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
     <UIContainer
       margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)}
       width={Number.POSITIVE_INFINITY}
-      backgroundImage={
-        <UIImage assetName="img_bg_invoice_detail.png" fit="fill" width={Number.POSITIVE_INFINITY} />
-      }
       color="white"
       radius={w(10)}
+      // Stretched over the whole card, however tall its rows make it.
+      style={{
+        backgroundImage: `url("${BrickKit.imageUrl('img_bg_invoice_detail.png')}")`,
+        backgroundSize: '100% 100%',
+      }}
     >
       <UIColumn
         mainAxisSize="min"
@@ -157,7 +169,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
         <Builder controller={logic}>
           {(c) => (
             <UIStack alignment="center" onTap={() => void c.doClickKind()} testId="invoice-kind-heading">
-              <UIImage assetName="img_invoice_top.png" width={w(200)} height={w(40)} fit="contain" />
+              <UIImage assetName="img_invoice_top.png" width={Number.POSITIVE_INFINITY} fit="contain" />
               <UIText text={c.kindName} textColor="#FFFF3030" fontSize={sp(16)} fontWeight="bold" />
             </UIStack>
           )}
