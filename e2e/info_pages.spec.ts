@@ -1,18 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { presetStart } from './support/app_start';
 
 /** Starts as a returning user; with ads, past the splash ad and the start-up interstitial. */
 async function startApp(page: Page, opts: { withAds: boolean }): Promise<void> {
-  await page.addInitScript((withAds) => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const set = (key: string, value: unknown) =>
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    set('privacy_accept', true);
-    set(`isTodayShowTemporaryGuide_${today}`, true);
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-    if (!withAds) window.__hostScript = { answers: { gromore_ads: { isOnlySplashAd: true } } };
-  }, opts.withAds);
+  await presetStart(page, { adsOff: !opts.withAds });
   await page.goto('/');
   if (opts.withAds) {
     const ad = page.getByRole('dialog', { name: '广告' });

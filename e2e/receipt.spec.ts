@@ -2,23 +2,14 @@ import { readFile } from 'node:fs/promises';
 import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef, rgb } from 'pdf-lib';
+import { presetStart } from './support/app_start';
 
 const kAppName = '发票报销助手';
 const kDownloadDir = '/storage/emulated/0/Download';
 
 /** Starts with the terms accepted, today's guide taken and no ads but the splash. */
 async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const set = (key: string, value: unknown) =>
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    set('privacy_accept', true);
-    set(`isTodayShowTemporaryGuide_${today}`, true);
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-    window.__hostScript = { answers: { gromore_ads: { isOnlySplashAd: true } } };
-  });
+  await presetStart(page, { adsOff: true });
   await page.goto('/');
   await expectHomeTab(page);
 }

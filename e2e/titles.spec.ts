@@ -1,20 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-const kAdChannel = 'gromore_ads';
+import { kAdChannel, presetStart } from './support/app_start';
 
 /** Starts with the terms accepted, today's guide taken and no ads but the splash. */
 async function startApp(page: Page): Promise<void> {
-  await page.addInitScript((channel) => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const set = (key: string, value: unknown) =>
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    set('privacy_accept', true);
-    set(`isTodayShowTemporaryGuide_${today}`, true);
-    window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
-    window.__hostScript = { answers: { [channel]: { isOnlySplashAd: true } } };
-  }, kAdChannel);
+  await presetStart(page, { adsOff: true });
   await page.goto('/');
   await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });
 }
