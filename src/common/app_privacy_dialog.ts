@@ -23,9 +23,10 @@ interface TermsOpener {
   onGotoAgreement(): Promise<void>;
 }
 
-type OwnArgs = Pick<PrivacyDialog15Args, 'businessId' | 'onAgree' | 'onRefuse' | 'feedWidget'>;
+type OwnArgs = Pick<PrivacyDialog15Args, 'businessId' | 'onAgree' | 'onRefuse' | 'feedWidget'> &
+  Partial<Pick<PrivacyDialog15Args, 'showCheckBox'>>;
 
-/** The consent dialog in the app's look, without the agreement tick box; its links open the terms. */
+/** The consent dialog in the app's look (without the agreement tick box unless asked); its links open the terms. */
 export function showAppPrivacyDialog(terms: TermsOpener, args: OwnArgs): void {
   showPrivacyDialog15({
     appName: GlobalConfig.packageInfo.appName,

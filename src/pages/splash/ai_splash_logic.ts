@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '@/common/ad_base_controller';
+import { showAppPrivacyDialog } from '@/common/app_privacy_dialog';
 import { Timer } from '@/common/timer';
 import { getCurrentChannel, setCurrentChannel, setStoragePath } from '@/config/app_globals';
 import { GlobalConfig } from '@/config/global_config';
-import { kAssetPath } from '@/config/invoice_params_config';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { exitApp, getExternalStorageDirectory } from '@/platform/host';
@@ -11,9 +11,7 @@ import { Nav } from '@/platform/navigation';
 import { Preferences } from '@/platform/storage/preferences';
 import { JxPlugin } from '@/plugin/jx_plugin';
 import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_accept_key';
-import { showPrivacyDialog15 } from '@/quorvel_common_util/privacy_dialog/privacy_dialog15';
 import { AppRoutes } from '@/routes/app_routes';
-import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '@/style/app_colors';
 import { AdUtil, UserRole } from '@/utils/ad_util';
 import { AliAuthUtils } from '@/utils/ali_auth_utils';
 
@@ -152,16 +150,9 @@ export class AISplashLogic extends AdBaseController {
       await this.toNextPage();
       return;
     }
-    showPrivacyDialog15({
-      appName: GlobalConfig.packageInfo.appName,
-      imagePackage: `${kAssetPath}/drawable`,
+    showAppPrivacyDialog(this, {
       businessId,
       showCheckBox: getCurrentChannel() === kCheckBoxChannel && AdUtil.role === UserRole.blacklisted,
-      themeColor: kAppThemeColor,
-      leftColor: kAppLeftColor,
-      rightColor: kAppRightColor,
-      onPrivacy: () => void this.onGotoPrivacy(),
-      onAgreement: () => void this.onGotoAgreement(),
       onRefuse: () => {
         exitApp(0).catch((error: unknown) => console.error('exit failed', error));
       },
