@@ -31,5 +31,6 @@ run(process.execPath, [
   '--outDir',
   outDir,
   '--emptyOutDir',
+  '--bypass-lock',
 ]);
 run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);
