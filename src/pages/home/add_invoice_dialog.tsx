@@ -12,7 +12,7 @@ import {
 import { NaviModel } from '@/model/navi_model';
 import { showDialog } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
-import { kAppColor, kAppSubTextColor, kAppTextColor } from '@/style/app_colors';
+import { kAppColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '@/style/app_colors';
 
 /** The three ways of adding an invoice, by the index the dialog yields. */
 export const kAddInvoiceChoices: readonly NaviModel[] = [
@@ -40,6 +40,7 @@ function AddInvoiceDialogView({ close }: { close: (index?: number) => void }) {
         fontWeight="bold"
         textColor={kAppTextColor}
         textAlign="center"
+        alignment="center"
       />
       <UIRow margin={EdgeInsets.only({ top: h(18) })}>
         {kAddInvoiceChoices.map((choice, index) => (
@@ -54,7 +55,13 @@ function AddInvoiceDialogView({ close }: { close: (index?: number) => void }) {
               padding={EdgeInsets.symmetric({ vertical: h(12) })}
               onTap={() => setSelected(index)}
             >
-              <UIImage assetName={choice.image ?? ''} width={w(40)} height={w(40)} />
+              {/* The home card's white pictures: tinted, or they vanish on the light grey cell. */}
+              <UIImage
+                assetName={choice.image ?? ''}
+                width={w(40)}
+                height={w(40)}
+                tintColor={kAppThemeColor}
+              />
               <UIText
                 text={choice.title ?? ''}
                 fontSize={sp(13)}

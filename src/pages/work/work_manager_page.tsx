@@ -202,7 +202,7 @@ function BatchBar({ logic }: { logic: WorkManagerLogic }) {
       // Opaque, so the rows scrolling beneath do not show through the light "删除" button.
       color="#FFF4F6F6"
       padding={EdgeInsets.symmetric({ horizontal: w(14), vertical: h(10) })}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, gap: w(12) }}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
     >
       <UIText
         text="删除"
@@ -217,6 +217,8 @@ function BatchBar({ logic }: { logic: WorkManagerLogic }) {
         style={{ flex: 1 }}
         onTap={() => logic.doClickDeleteSelectItem()}
       />
+      {/* A spacer: the padded box's own style does not reach the row inside it. */}
+      <UIContainer width={w(12)} />
       <UIText
         text="发票状态"
         testId="work-batch-state"
