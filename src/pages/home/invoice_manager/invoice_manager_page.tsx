@@ -15,7 +15,14 @@ const kPageBg = kAppColor('#FFF4F6F6').css;
 function InfoLine({ label, value, isBold }: { label: string; value: string; isBold?: boolean }) {
   return (
     <UIRow mainAxisAlignment="spaceBetween" margin={EdgeInsets.only({ top: h(8) })}>
-      <UIText text={label} fontSize={sp(13)} textColor={kAppSub2TextColor} />
+      {/* The label keeps its one line; a long value gives way with an ellipsis. */}
+      <UIText
+        text={label}
+        fontSize={sp(13)}
+        textColor={kAppSub2TextColor}
+        margin={EdgeInsets.only({ right: w(12) })}
+        style={{ flexShrink: 0 }}
+      />
       <UIText
         text={value}
         fontSize={sp(13)}
