@@ -65,6 +65,14 @@ describe('DialogUtil.showConfirmDialog', () => {
     expect(controller.text).toBe('abcdefghijklmnopqrst');
   });
 
+  it('takes a longer input when the caller asks for it, as a mail address needs', async () => {
+    mount();
+    openConfirm('我的收票邮箱', { isInput: true, placeHolder: '请输入邮箱信息', inputMaxLength: 254 });
+    const input = await screen.findByPlaceholderText('请输入邮箱信息');
+    await userEvent.setup().type(input, 'finance.team@example.com');
+    expect(input).toHaveValue('finance.team@example.com');
+  });
+
   it('runs each callback only after the dialog has closed', async () => {
     mount();
     const seen: string[] = [];

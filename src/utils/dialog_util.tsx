@@ -37,6 +37,8 @@ export interface ConfirmDialogOptions {
   sureAction?: () => void;
   /** Checks "确定": true closes the dialog (and nothing else runs), false keeps it open. */
   vailAction?: () => boolean;
+  /** The most characters the input takes (20 unless the caller needs more, as a mail address does). */
+  inputMaxLength?: number;
 }
 
 const kInputMaxLength = 20;
@@ -73,7 +75,7 @@ function ConfirmCard({
           hintColor={kAppSub2TextColor}
           keyboardType="text"
           hintText={opts.placeHolder ?? ''}
-          maxLength={kInputMaxLength}
+          maxLength={opts.inputMaxLength ?? kInputMaxLength}
           textColor={kAppTextColor}
           testId="confirm-dialog-input"
         />

@@ -44,6 +44,9 @@ export const FromType = { gallery: '0', pdf: '1', camera: '2' } as const;
 /** Rebuild id of the invoice manager's tab bar and tab views. */
 export const kTabBarId = 'tabBar';
 
+/** The longest mail address there can be. */
+const kEmailMaxLength = 254;
+
 const kEmailPattern = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
 /** The selected tab of the invoice manager; kept by the long-lived home controller. */
@@ -179,6 +182,8 @@ export class AIHomeLogic extends AdBaseController {
       isInput: true,
       placeHolder: '请输入邮箱信息',
       textEditingController: this.emailController,
+      // Twenty characters cut most real addresses short; an address may have up to 254.
+      inputMaxLength: kEmailMaxLength,
       cancelString: hadEmail ? '删除' : '取消',
       vailAction: () => {
         const text = this.emailController.text;
