@@ -55,9 +55,20 @@ export function LoanSummaryCard({ loans }: { loans: ScheduleLoans }) {
           <SummaryItems key={items[0]?.label} items={items} />
         ))}
       </div>
-      <div style={{ display: 'flex', marginTop: w(14), fontSize: sp(12) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{summary.bottomLeft}</div>
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>{summary.bottomRight}</div>
+      {/* Each total stays on one line; when both do not fit side by side the right one moves below. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          columnGap: w(8),
+          rowGap: w(4),
+          marginTop: w(14),
+          fontSize: sp(12),
+        }}
+      >
+        <div style={{ whiteSpace: 'nowrap' }}>{summary.bottomLeft}</div>
+        <div style={{ whiteSpace: 'nowrap', marginLeft: 'auto' }}>{summary.bottomRight}</div>
       </div>
     </div>
   );

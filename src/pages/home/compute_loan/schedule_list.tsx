@@ -12,6 +12,14 @@ const kHeaders = ['期数', '月供总额', '月供本金', '月供利息', '剩
 const rowHeight = () => w(40);
 const termColumnWidth = () => w(44);
 
+// A money cell holds ten characters at the row's font; the sums of the largest loans (up to twelve)
+// get a smaller font rather than running into the next column.
+const kCellFitChars = 10;
+function cellFontSize(text: string): number {
+  const size = sp(12);
+  return text.length > kCellFitChars ? (size * kCellFitChars) / text.length : size;
+}
+
 function cellStyle(index: number): CSSProperties {
   return index === 0
     ? { width: termColumnWidth(), flex: 'none', textAlign: 'center' }
@@ -117,11 +125,10 @@ const ScheduleRowView = memo(function ScheduleRowView({
         background: k % 2 === 1 ? kOddRowBg : kEvenRowBg,
         borderRadius: isLast ? `0 0 ${w(10)}px ${w(10)}px` : undefined,
         color,
-        fontSize: sp(12),
       }}
     >
       {cells.map((text, index) => (
-        <div key={kHeaders[index]} style={cellStyle(index)}>
+        <div key={kHeaders[index]} style={{ ...cellStyle(index), fontSize: cellFontSize(text) }}>
           {text}
         </div>
       ))}
