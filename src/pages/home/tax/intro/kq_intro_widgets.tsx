@@ -86,7 +86,8 @@ function FormulaBox({
   return (
     <UIContainer
       margin={{ top: w(10) }}
-      padding={w(12)}
+      // The narrower sides keep the longest formula (the royalties' second line) on one line.
+      padding={{ left: w(8), right: w(8), top: w(12), bottom: w(12) }}
       radius={w(10)}
       borderColor={kRuleColor}
       borderWidth={1}
