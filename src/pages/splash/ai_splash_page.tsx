@@ -32,7 +32,8 @@ export function AISplashPage(): ReactNode {
       <h1
         style={{
           margin: 0,
-          marginTop: h(150),
+          // Clear of the scan frame drawn in the background picture.
+          marginTop: h(120),
           fontSize: sp(28),
           fontWeight: 600,
           lineHeight: 1.5,
