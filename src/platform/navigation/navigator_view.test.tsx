@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '@/platform/overlay';
 import { container } from '@/platform/state';
 import { Nav, showDialog } from './nav';
 import { NavigatorView } from './navigator_view';
+import { kPageFailedText } from './page_error_boundary';
 import { useBackInterceptor, useRouteArgs } from './route_context';
 
 function CounterPage() {
@@ -20,6 +22,10 @@ function ArgsPage() {
   return <h1>{args.title}</h1>;
 }
 
+function BrokenPage(): never {
+  throw new TypeError('no record');
+}
+
 let intercepted = 0;
 function GuardedPage() {
   useBackInterceptor(() => {
@@ -34,6 +40,7 @@ beforeEach(() => {
     { name: '/counter', page: () => <CounterPage /> },
     { name: '/args', page: () => <ArgsPage /> },
     { name: '/guarded', page: () => <GuardedPage /> },
+    { name: '/broken', page: () => <BrokenPage /> },
   ]);
   void Nav.offAllNamed('/counter');
   intercepted = 0;
@@ -47,6 +54,19 @@ afterEach(() => {
 const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
 
 describe('NavigatorView', () => {
+  it('leaves a page that fails to render, with a message, and keeps the page below working', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    render(<NavigatorView />);
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void Nav.toNamed('/broken'));
+    await waitFor(() => expect(Nav.current().name).toBe('/counter'));
+    expect(toast).toHaveBeenCalledWith(kPageFailedText, { position: 'center' });
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    errors.mockRestore();
+    toast.mockRestore();
+  });
+
   it('keeps the page below mounted and hidden, with its state, and shows it again on back', async () => {
     render(<NavigatorView />);
     fireEvent.click(screen.getByRole('button', { name: 'count 0' }));

@@ -12,6 +12,7 @@ import { type ScreenSize, useScreenSize } from '@/platform/screen/screen_util';
 import { RouteScopeContext } from '@/platform/state';
 import { installBrowserBack } from './browser_back';
 import { Nav, type NavSnapshot, type OverlayRecord, type RouteRecord, type Transition } from './nav';
+import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './route_context';
 import './navigator.css';
 
@@ -95,7 +96,11 @@ function Layer(props: {
       onAnimationEnd={moving ? (e) => e.target === e.currentTarget && onAnimationEnd() : undefined}
     >
       <RouteContext.Provider value={route}>
-        <RouteScopeContext.Provider value={route.key}>{page}</RouteScopeContext.Provider>
+        <RouteScopeContext.Provider value={route.key}>
+          <PageErrorBoundary routeKey={route.key} routeName={route.name}>
+            {page}
+          </PageErrorBoundary>
+        </RouteScopeContext.Provider>
       </RouteContext.Provider>
       <Overlays overlays={overlays} route={route} />
     </div>
