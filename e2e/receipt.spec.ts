@@ -55,9 +55,12 @@ async function addClaimant(page: Page, form: Locator, name: string): Promise<voi
   await expect(dialog).toHaveCount(0);
 }
 
-function todayText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
+/** Today as the app writes it, in the browser's own time zone (it may be a day ahead of this one). */
+function todayText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
+  });
 }
 
 /** Chooses an export in the sheet and hands back the file the browser received. */
@@ -187,7 +190,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   await form.getByTestId('receipt-time-row').click();
   await expect(page.getByText('选择时间', { exact: true })).toBeVisible();
   await page.getByTestId('year-month-day-picker').getByText('确定', { exact: true }).click();
-  await expect(form.getByTestId('receipt-time-row')).toContainText(todayText());
+  await expect(form.getByTestId('receipt-time-row')).toContainText(await todayText(page));
 
   await form.getByTestId('receipt-sure-button').click();
   const preview = page.getByTestId('receipt-preview-page');
@@ -197,7 +200,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   await expect(preview.getByTestId('receipt-date')).toHaveText('时间: 2024年05月18日');
   await expect(preview.getByTestId('receipt-explain')).toHaveText('报销说明:  客户拜访');
   await expect(preview.getByTestId('receipt-total')).toHaveText('发票金额: 1130.00');
-  await expect(preview.getByTestId('receipt-time')).toHaveText(`报销时间: ${todayText()}`);
+  await expect(preview.getByTestId('receipt-time')).toHaveText(`报销时间: ${await todayText(page)}`);
   await expect(preview.getByTestId('receipt-address')).toHaveText('地点:  杭州');
   await expect(preview.getByTestId('receipt-total-cn')).toHaveText('报销金额:  壹仟壹佰叁拾圆整');
   await expect(preview.getByText('单据及附页共2页')).toBeVisible();
@@ -253,7 +256,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   // Back on the form the entries are as they were.
   await preview.getByRole('button', { name: '返回' }).click();
   await expect(form.getByTestId('receipt-person-field')).toHaveValue(' 张三 李四');
-  await expect(form.getByTestId('receipt-time-row')).toContainText(todayText());
+  await expect(form.getByTestId('receipt-time-row')).toContainText(await todayText(page));
 });
 
 test('a PDF invoice is drawn below the form and is part of the exported picture', async ({ page }) => {
