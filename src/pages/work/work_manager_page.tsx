@@ -1,5 +1,5 @@
-import { type MouseEvent, type ReactNode, useCallback, useRef, useState } from 'react';
-import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIText } from '@/brick';
+import { type MouseEvent, useCallback, useRef, useState } from 'react';
+import { EdgeInsets, UIContainer, UIImage, UIRow, UIText } from '@/brick';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
@@ -11,8 +11,8 @@ import {
   kAppThemeColor,
   withOpacity,
 } from '@/style/app_colors';
+import { InvoiceEmptyView } from '@/widgets/business/invoice_empty_view';
 import { CommonListView } from '@/widgets/common_list_view';
-import { CommonWidget } from '@/widgets/common_widget';
 import { WorkManagerLogic } from './work_manager_logic';
 
 const kPageBg = kAppColor('#FFF4F6F6').css;
@@ -145,23 +145,6 @@ function InvoiceRow({ logic, bean }: { logic: WorkManagerLogic; bean: InvoiceBea
         <LabelValue label="销售方名称" value={bean.seller} />
       </div>
     </div>
-  );
-}
-
-function EmptyView(): ReactNode {
-  return (
-    <UIColumn mainAxisSize="min" crossAxisAlignment="center" padding={EdgeInsets.only({ top: h(40) })}>
-      <UIImage assetName="icon_empty.png" width={w(120)} />
-      <UIText
-        text="暂时还没有发票信息"
-        fontSize={sp(14)}
-        textColor={kAppSub2TextColor}
-        margin={EdgeInsets.only({ top: h(12) })}
-      />
-      <UIContainer width={Number.POSITIVE_INFINITY}>
-        {CommonWidget.buildFeedView(EdgeInsets.fromLTRB(w(14), h(14), w(14), 0), { radius: w(20) })}
-      </UIContainer>
-    </UIColumn>
   );
 }
 
@@ -317,7 +300,7 @@ export function WorkManagerPage() {
           <CommonListView
             controller={logic.listController}
             itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
-            emptyBuilder={() => <EmptyView />}
+            emptyBuilder={() => <InvoiceEmptyView top={h(40)} adRadius={w(20)} />}
             style={{ overflowY: isHeaderGone ? 'auto' : 'hidden' }}
           />
         </div>

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIText } from '@/brick';
+import { EdgeInsets, UIColumn, UIContainer, UIRow, UIText } from '@/brick';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import type { NaviModel } from '@/model/navi_model';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, useRx } from '@/platform/state';
 import { kAppColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '@/style/app_colors';
+import { InvoiceEmptyView } from '@/widgets/business/invoice_empty_view';
 import { CommonListView } from '@/widgets/common_list_view';
-import { CommonWidget } from '@/widgets/common_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { type AIHomeLogic, kTabBarId } from '../ai_home_logic';
 
@@ -79,23 +79,6 @@ function InvoiceCard({ logic, bean }: { logic: AIHomeLogic; bean: InvoiceBean })
   );
 }
 
-function EmptyTab() {
-  return (
-    <UIColumn mainAxisSize="min" crossAxisAlignment="center" padding={EdgeInsets.only({ top: h(60) })}>
-      <UIImage assetName="icon_empty.png" width={w(120)} />
-      <UIText
-        text="暂时还没有发票信息"
-        fontSize={sp(14)}
-        textColor={kAppSub2TextColor}
-        margin={EdgeInsets.only({ top: h(12) })}
-      />
-      <UIContainer width={Number.POSITIVE_INFINITY}>
-        {CommonWidget.buildFeedView(EdgeInsets.fromLTRB(w(14), h(14), w(14), 0), { radius: w(10) })}
-      </UIContainer>
-    </UIColumn>
-  );
-}
-
 function TabView({ logic, tab }: { logic: AIHomeLogic; tab: NaviModel }) {
   return (
     <div
@@ -110,7 +93,7 @@ function TabView({ logic, tab }: { logic: AIHomeLogic; tab: NaviModel }) {
       }}
     >
       {tab.invoiceList.length === 0 ? (
-        <EmptyTab />
+        <InvoiceEmptyView top={h(60)} adRadius={w(10)} />
       ) : (
         <CommonListView
           controller={tab.listController}
