@@ -170,32 +170,17 @@ export interface UIClickProps {
   readonly style?: CSSProperties;
 }
 
-export interface UIContainerProps extends UIClickProps {
-  readonly radius?: number;
-  readonly topLeftRadius?: number;
-  readonly topRightRadius?: number;
-  readonly bottomRightRadius?: number;
-  readonly bottomLeftRadius?: number;
-  readonly borderColor?: BrickColor;
-  readonly borderWidth?: number;
-  readonly gradientStartColor?: BrickColor;
-  readonly gradientEndColor?: BrickColor;
-  readonly gradientBegin?: Alignment;
-  readonly gradientEnd?: Alignment;
+export interface UIContainerProps extends UIClickProps, DecorationSettings {
   /** A picture (a UIImage element) laid behind the content; both are centred in the box. */
   readonly backgroundImage?: ReactNode;
   /** Given: the box takes all the space offered and places the content here; absent: it shrinks to the content. */
   readonly alignment?: Alignment;
   readonly padding?: Insets;
-  readonly color?: BrickColor;
-  /** Used unchanged when given; radius, border, colour, gradient and shadow settings are then ignored. */
-  readonly decoration?: BoxDecoration;
   /** Fixed size of the decorated box (margin excluded); `Infinity` takes all the space offered. */
   readonly width?: number;
   readonly height?: number;
   readonly constraints?: BoxConstraints;
   readonly clipBehavior?: ClipBehavior;
-  readonly shadows?: readonly BoxShadow[];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -363,6 +348,7 @@ export interface DecorationSettings {
   readonly gradientBegin?: Alignment;
   readonly gradientEnd?: Alignment;
   readonly color?: BrickColor;
+  /** Used unchanged when given; radius, border, colour, gradient and shadow settings are then ignored. */
   readonly decoration?: BoxDecoration;
   readonly shadows?: readonly BoxShadow[];
 }
