@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { presetStart } from './support/app_start';
+import { presetStart, pushRoute } from './support/app_start';
 
 /** Starts as a returning user; with ads, past the splash ad and the start-up interstitial. */
 async function startApp(page: Page, opts: { withAds: boolean }): Promise<void> {
@@ -15,15 +15,6 @@ async function startApp(page: Page, opts: { withAds: boolean }): Promise<void> {
   await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Opens a page by its route name, as the host can (no control of the app links to these pages). */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => typeof window.__host?.openRoute === 'function');
-  await page.evaluate((route) => {
-    const open = window.__host?.openRoute as (name: string) => Promise<unknown>;
-    void open(route);
-  }, name);
-}
-
 async function backHome(page: Page, screen: Locator): Promise<void> {
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(screen).toHaveCount(0);
@@ -32,7 +23,7 @@ async function backHome(page: Page, screen: Locator): Promise<void> {
 
 test('the reimbursement guide: no title, the header picture and five sections', async ({ page }) => {
   await startApp(page, { withAds: false });
-  await openRoute(page, '/bannerTips');
+  await pushRoute(page, '/bannerTips');
   const screen = page.getByTestId('banner-tips-page');
   await expect(screen.getByRole('heading', { level: 1 })).toHaveText('');
   await expect(screen.getByRole('heading', { level: 2 })).toHaveText([
@@ -52,7 +43,7 @@ test('the invoice history: five sections, the opening title on two lines, pictur
   page,
 }) => {
   await startApp(page, { withAds: false });
-  await openRoute(page, '/historyInvoice');
+  await pushRoute(page, '/historyInvoice');
   const screen = page.getByTestId('history-invoice-page');
   await expect(screen.getByRole('heading', { name: '历史上的发票', level: 1 })).toBeVisible();
   const titles = screen.getByTestId('history-section-title');
@@ -87,7 +78,7 @@ test('the invoice history: five sections, the opening title on two lines, pictur
 
 test('the validity page: an untitled opening, then five titled sections', async ({ page }) => {
   await startApp(page, { withAds: false });
-  await openRoute(page, '/invoiceExpiration');
+  await pushRoute(page, '/invoiceExpiration');
   const screen = page.getByTestId('invoice-expiration-page');
   await expect(screen.getByRole('heading', { name: '发票也有有效期？', level: 1 })).toBeVisible();
   await expect(screen.getByRole('heading', { level: 2 })).toHaveText([
@@ -108,7 +99,7 @@ test('the template gallery: fourteen templates in order, a feed ad after every s
   page,
 }) => {
   await startApp(page, { withAds: true });
-  await openRoute(page, '/invoiceMould');
+  await pushRoute(page, '/invoiceMould');
   const screen = page.getByTestId('invoice-mould-page');
   await expect(screen.getByRole('heading', { name: '常用电子发票模版', level: 1 })).toBeVisible();
   const list = screen.getByTestId('common-list-view');
