@@ -1,6 +1,6 @@
 import { MethodChannel, PlatformException, registerStandIn } from '@/platform/host';
-import { bytesToBase64 } from './base64';
-import { base64ToBytes, downloadBytes } from './web_download';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { downloadBytes } from './web_download';
 
 // Saving a picture into the phone's photo gallery. The native shell answers on the channel; in a
 // browser the picture becomes a download. A test can script the outcome, for example

@@ -21,11 +21,3 @@ export function downloadBytes(bytes: Uint8Array, fileName: string, mimeType: str
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
-
-/** The bytes of standard Base64 text; throws on text that is not Base64. */
-export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
