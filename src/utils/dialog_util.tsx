@@ -18,7 +18,7 @@ import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor } from '@/style/app_
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextFiledCenterNoBorder } from '@/widgets/text_filed_center_no_border';
 import { StringExtension } from './extension/string_extension';
-import { MyToast } from './toast_utils';
+import { MyToast } from './my_toast';
 
 export interface ConfirmDialogOptions {
   /** Alignment of the heading; centred by default. */
@@ -155,11 +155,7 @@ function ConfirmCard({
 function KeFuCard({ close }: { close: () => void }) {
   useScreenSize();
   const onCopy = () => {
-    // Not awaited: the toast is shown whatever the clipboard answers.
-    StringExtension.setData(kCustomerServiceQQ).catch((error: unknown) => {
-      console.error('copy to clipboard failed', error);
-    });
-    MyToast.show('已复制到剪切板');
+    DialogUtil.copyWithToast(kCustomerServiceQQ);
     close();
   };
   return (
@@ -211,9 +207,17 @@ function KeFuCard({ close }: { close: () => void }) {
   );
 }
 
-/** The app's confirm dialog and the contact dialog. */
+/** The app's confirm dialog, the contact dialog and the copy toast. */
 export class DialogUtil {
   private constructor() {}
+
+  /** Copies the text and says so; the toast doesn't wait for the clipboard's answer. */
+  static copyWithToast(text: string): void {
+    StringExtension.setData(text).catch((error: unknown) => {
+      console.error('copy to clipboard failed', error);
+    });
+    MyToast.show('已复制到剪切板');
+  }
 
   /**
    * Shows the confirm dialog and returns at once; the choice reaches the caller only through the

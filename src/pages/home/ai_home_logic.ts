@@ -16,7 +16,6 @@ import { Preferences } from '@/platform/storage/preferences';
 import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_accept_key';
 import { AppRoutes } from '@/routes/app_routes';
 import { DialogUtil } from '@/utils/dialog_util';
-import { StringExtension } from '@/utils/extension/string_extension';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
@@ -209,8 +208,7 @@ export class AIHomeLogic extends AdBaseController {
   }
 
   private copyText(text: string): void {
-    StringExtension.setData(text).catch((error: unknown) => console.error('copy failed', error));
-    MyToast.show('已复制到剪切板');
+    DialogUtil.copyWithToast(text);
   }
 
   // ---- navigation ----

@@ -7,8 +7,6 @@ import { NaviModel, NaviType } from '@/model/navi_model';
 import { Nav } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
 import { DialogUtil } from '@/utils/dialog_util';
-import { StringExtension } from '@/utils/extension/string_extension';
-import { MyToast } from '@/utils/my_toast';
 import type { WebViewArgs } from '@/widgets/web_view/web_view_route_name';
 
 /** Rebuilds the whole tab: counters, menu rows and the filing line. */
@@ -118,10 +116,7 @@ export class AIMineLogic extends AdBaseController {
 
   /** The filing line: copy the number, say so, and open the national lookup site. */
   onTapFilingNumber(): void {
-    StringExtension.setData(this.filingNumber).catch((error: unknown) => {
-      console.error('copy to clipboard failed', error);
-    });
-    MyToast.show('已复制到剪切板');
+    DialogUtil.copyWithToast(this.filingNumber);
     const args: WebViewArgs = { webUrl: kIcpLookupUrl, title: '备案信息' };
     void Nav.toNamed(AppRoutes.webView, args);
   }

@@ -6,7 +6,6 @@ import { NaviModel } from '@/model/navi_model';
 import { Nav } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
 import { DialogUtil } from '@/utils/dialog_util';
-import { StringExtension } from '@/utils/extension/string_extension';
 import { MyToast } from '@/utils/my_toast';
 import type { CommonListViewController } from '@/widgets/common_list_view_controller';
 
@@ -103,9 +102,6 @@ export class HeadManagerLogic extends AdBaseController {
 
   /** "复制": the title's lines on the clipboard. */
   doClickCopy(bean: HeadBean): void {
-    StringExtension.setData(headCopyText(bean)).catch((e: unknown) => {
-      console.error('copy to clipboard failed', e);
-    });
-    MyToast.show('已复制到剪切板');
+    DialogUtil.copyWithToast(headCopyText(bean));
   }
 }
