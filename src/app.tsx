@@ -1,8 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalConfig } from '@/config/global_config';
-import { PackageInfo } from '@/platform/host';
 import { Nav, NavigatorView } from '@/platform/navigation';
 import { LoadingOverlay, ToastOverlay } from '@/platform/overlay';
 import { ScreenUtil } from '@/platform/screen/screen_util';
@@ -46,29 +45,13 @@ function useRoutedApplication(): void {
 
 /** The root of the screen: localisation, title, scaling, theme, overlays and the route stack. */
 export function AppView(): ReactNode {
-  const [appName, setAppName] = useState('');
   useScreenAdaptation();
   useRoutedApplication();
 
+  // Start-up read the package information before the first render; the title takes its name.
   useEffect(() => {
-    let live = true;
-    PackageInfo.fromPlatform().then(
-      (info) => {
-        GlobalConfig.packageInfo = { ...info };
-        if (live) setAppName(info.appName);
-      },
-      () => {
-        // The title stays empty when the platform cannot tell.
-      },
-    );
-    return () => {
-      live = false;
-    };
+    document.title = GlobalConfig.packageInfo.appName;
   }, []);
-
-  useEffect(() => {
-    document.title = appName;
-  }, [appName]);
 
   return (
     <ConfigProvider locale={zhCN}>

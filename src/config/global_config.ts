@@ -37,7 +37,7 @@ let permissionList: readonly PermissionModel[] | null = null;
 
 /** App-wide configuration statics. */
 export const GlobalConfig = {
-  /** Read at start-up and again by the app frame. */
+  /** Read once at start-up, before the first screen. */
   packageInfo: emptyPackageInfo as PackageInfoData,
 
   isDebug: false as const,
