@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { presetStart, pushRoute } from './support/app_start';
+import { expectHomeTab, presetStart, pushRoute } from './support/app_start';
 
 /** Starts as a returning user; with ads, past the splash ad and the start-up interstitial. */
 async function startApp(page: Page, opts: { withAds: boolean }): Promise<void> {
@@ -12,7 +12,7 @@ async function startApp(page: Page, opts: { withAds: boolean }): Promise<void> {
     await expect(ad).toContainText('插屏广告');
     await ad.getByRole('button', { name: '关闭', exact: true }).click();
   }
-  await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });
+  await expectHomeTab(page);
 }
 
 async function backHome(page: Page, screen: Locator): Promise<void> {

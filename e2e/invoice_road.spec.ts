@@ -1,17 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { presetStart } from './support/app_start';
+import { expectHomeTab, presetStart, startAtHome } from './support/app_start';
 import { back, fixtureImage, fixturePdf, openManagerTab, tab } from './support/invoice_steps';
-
-/** Starts with the terms accepted, today's guide taken and no ads but the splash. */
-async function startApp(page: Page): Promise<void> {
-  await presetStart(page, { adsOff: true });
-  await page.goto('/');
-  await expectHomeTab(page);
-}
-
-async function expectHomeTab(page: Page): Promise<void> {
-  await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });
-}
 
 /** Taps a recognition tile and picks the fixture in the file chooser that opens. */
 async function capture(page: Page, tile: string, file: ReturnType<typeof fixtureImage>): Promise<void> {
@@ -23,7 +12,7 @@ async function capture(page: Page, tile: string, file: ReturnType<typeof fixture
 test('a photo is recognised, stored, edited, listed by state, moved on, and still there after a reload', async ({
   page,
 }) => {
-  await startApp(page);
+  await startAtHome(page);
   await expect(page.getByTestId('home-month-count')).toHaveText('0张');
 
   await capture(page, '图片识别', fixtureImage('vat-electronic'));
@@ -80,7 +69,7 @@ test('a photo is recognised, stored, edited, listed by state, moved on, and stil
 });
 
 test('a PDF is recognised through the file tile', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   await capture(page, '文件识别', fixturePdf('machine-printed'));
   const detail = page.getByTestId('invoice-detail-page');
   await expect(detail.getByRole('heading', { name: '识别成功' })).toBeVisible();
@@ -89,7 +78,7 @@ test('a PDF is recognised through the file tile', async ({ page }) => {
 });
 
 test('a refused recognition says "识别失败！" and stores nothing', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   await capture(page, '图片识别', fixtureImage('taxi'));
   await expect(page.getByText('识别失败！')).toBeVisible();
   await expectHomeTab(page);
@@ -101,7 +90,7 @@ test('a refused recognition says "识别失败！" and stores nothing', async ({
 });
 
 test('the kind, state and date pickers change a stored invoice', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   await capture(page, '图片识别', fixtureImage('vat-special'));
   const detail = page.getByTestId('invoice-detail-page');
   await expect(detail.getByTestId('invoice-kind-heading')).toHaveText('增值税专用发票');
@@ -131,7 +120,7 @@ test('the kind, state and date pickers change a stored invoice', async ({ page }
 });
 
 test('"生成单据" asks for an amount, then opens the form', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   await capture(page, '图片识别', fixtureImage('vat-electronic'));
   const detail = page.getByTestId('invoice-detail-page');
   await detail.getByTestId('invoice-amount').fill('');
@@ -147,7 +136,7 @@ test('"生成单据" asks for an amount, then opens the form', async ({ page }) 
 });
 
 test('the manager deletes an invoice after "温馨提示"', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   await capture(page, '图片识别', fixtureImage('vat-electronic'));
   await expect(page.getByTestId('invoice-detail-page')).toBeVisible();
   await back(page);
@@ -165,7 +154,7 @@ test('the manager deletes an invoice after "温馨提示"', async ({ page }) => 
 });
 
 test('the mailbox address is checked, kept, copied and deleted', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   const card = page.getByTestId('home-mailbox-card');
   await card.getByTestId('home-mailbox-button').click();
   const dialog = page.getByTestId('confirm-dialog');
@@ -194,7 +183,7 @@ test('the mailbox address is checked, kept, copied and deleted', async ({ page }
 });
 
 test('the pending tab moves a selection on in one step', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   for (const fixture of ['vat-electronic', 'vat-roll']) {
     await capture(page, '图片识别', fixtureImage(fixture));
     await expect(page.getByTestId('invoice-detail-page')).toBeVisible();

@@ -2,21 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef, rgb } from 'pdf-lib';
-import { presetStart } from './support/app_start';
+import { expectHomeTab, startAtHome } from './support/app_start';
 
 const kAppName = '发票报销助手';
 const kDownloadDir = '/storage/emulated/0/Download';
-
-/** Starts with the terms accepted, today's guide taken and no ads but the splash. */
-async function startApp(page: Page): Promise<void> {
-  await presetStart(page, { adsOff: true });
-  await page.goto('/');
-  await expectHomeTab(page);
-}
-
-async function expectHomeTab(page: Page): Promise<void> {
-  await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });
-}
 
 /** An invoice picture of our own drawing, as a photo would be. */
 async function invoicePicture() {
@@ -174,7 +163,7 @@ async function readPdf(bytes: Buffer) {
 test('an invoice photo becomes a form with two claimants and a date, exported as a picture and as an A4 PDF', async ({
   page,
 }) => {
-  await startApp(page);
+  await startAtHome(page);
   const detail = await captureInvoice(page, '图片识别', await invoicePicture());
   await detail.getByText('生成单据', { exact: true }).click();
 
@@ -260,7 +249,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
 });
 
 test('a PDF invoice is drawn below the form and is part of the exported picture', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   const detail = await captureInvoice(page, '文件识别', await invoicePdf());
   await detail.getByText('生成单据', { exact: true }).click();
   await page.getByTestId('receipt-sure-button').click();
@@ -291,7 +280,7 @@ test('a PDF invoice is drawn below the form and is part of the exported picture'
 });
 
 test('a gone invoice file shows a note, the form still exports, and failures say so', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   await captureInvoice(page, '图片识别', await invoicePicture());
   // The picked file leaves the app's keeping; after a restart it cannot be read back.
   await page.evaluate(async () => {

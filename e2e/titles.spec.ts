@@ -1,12 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { kAdChannel, presetStart } from './support/app_start';
-
-/** Starts with the terms accepted, today's guide taken and no ads but the splash. */
-async function startApp(page: Page): Promise<void> {
-  await presetStart(page, { adsOff: true });
-  await page.goto('/');
-  await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });
-}
+import { kAdChannel, startAtHome } from './support/app_start';
 
 async function openManager(page: Page): Promise<Locator> {
   await page.getByTestId('home-banner-head').click();
@@ -41,7 +34,7 @@ async function clipboard(page: Page): Promise<string | null | undefined> {
 }
 
 test('an enterprise and a personal title are added, listed, copied and deleted', async ({ page }) => {
-  await startApp(page);
+  await startAtHome(page);
   const manager = await openManager(page);
   await expect(manager.getByText('暂时还没有抬头信息')).toBeVisible();
 
@@ -132,7 +125,7 @@ test('an enterprise and a personal title are added, listed, copied and deleted',
 test('adding a title waits for the reward video to close, and leaving the form stores nothing', async ({
   page,
 }) => {
-  await startApp(page);
+  await startAtHome(page);
   const manager = await openManager(page);
   await page.evaluate((channel) => window.__host?.unscript(channel, 'isOnlySplashAd'), kAdChannel);
   const video = page.getByRole('dialog', { name: '广告' });

@@ -39,6 +39,18 @@ export async function presetStart(page: Page, preset: StartPreset = {}): Promise
   );
 }
 
+/** Waits until the main frame stands on its home tab. */
+export async function expectHomeTab(page: Page): Promise<void> {
+  await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Starts with the terms accepted, today's guide taken and no ads but the splash, on the home tab. */
+export async function startAtHome(page: Page): Promise<void> {
+  await presetStart(page, { adsOff: true });
+  await page.goto('/');
+  await expectHomeTab(page);
+}
+
 /** Puts a page on top by its route name, as the host can, once the host controls are there. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.waitForFunction(() => typeof window.__host?.openRoute === 'function');
