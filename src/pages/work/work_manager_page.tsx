@@ -3,15 +3,9 @@ import { EdgeInsets, UIContainer, UIImage, UIRow, UIText } from '@/brick';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
-import {
-  kAppColor,
-  kAppSub2TextColor,
-  kAppSubTextColor,
-  kAppTextColor,
-  kAppThemeColor,
-  withOpacity,
-} from '@/style/app_colors';
+import { kAppColor, kAppSubTextColor, kAppTextColor, kAppThemeColor, withOpacity } from '@/style/app_colors';
 import { InvoiceEmptyView } from '@/widgets/business/invoice_empty_view';
+import { InvoiceInfoLine } from '@/widgets/business/invoice_info_line';
 import { CommonListView } from '@/widgets/common_list_view';
 import { WorkManagerLogic } from './work_manager_logic';
 
@@ -44,28 +38,6 @@ function OutlinedControl({
       endDrawable={endImage ? <UIImage assetName={endImage} width={w(10)} height={w(10)} /> : undefined}
       onTap={onTap}
     />
-  );
-}
-
-function LabelValue({ label, value }: { label: string; value: string | null }) {
-  return (
-    <UIRow mainAxisAlignment="spaceBetween" margin={EdgeInsets.only({ top: h(8) })}>
-      {/* The label keeps its one line; a long value gives way with an ellipsis. */}
-      <UIText
-        text={label}
-        fontSize={sp(13)}
-        textColor={kAppSub2TextColor}
-        margin={EdgeInsets.only({ right: w(12) })}
-        style={{ flexShrink: 0 }}
-      />
-      <UIText
-        text={value ?? ''}
-        fontSize={sp(13)}
-        textColor={kAppTextColor}
-        maxLines={1}
-        overflow="ellipsis"
-      />
-    </UIRow>
   );
 }
 
@@ -140,9 +112,9 @@ function InvoiceRow({ logic, bean }: { logic: WorkManagerLogic; bean: InvoiceBea
           margin={EdgeInsets.only({ top: h(10) })}
           width={Number.POSITIVE_INFINITY}
         />
-        <LabelValue label="开票日期" value={bean.date} />
-        <LabelValue label="购买方名称" value={bean.buyer} />
-        <LabelValue label="销售方名称" value={bean.seller} />
+        <InvoiceInfoLine label="开票日期" value={bean.date} />
+        <InvoiceInfoLine label="购买方名称" value={bean.buyer} />
+        <InvoiceInfoLine label="销售方名称" value={bean.seller} />
       </div>
     </div>
   );

@@ -4,36 +4,14 @@ import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import type { NaviModel } from '@/model/navi_model';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, useRx } from '@/platform/state';
-import { kAppColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '@/style/app_colors';
+import { kAppColor, kAppTextColor, kAppThemeColor } from '@/style/app_colors';
 import { InvoiceEmptyView } from '@/widgets/business/invoice_empty_view';
+import { InvoiceInfoLine } from '@/widgets/business/invoice_info_line';
 import { CommonListView } from '@/widgets/common_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { type AIHomeLogic, kTabBarId } from '../ai_home_logic';
 
 const kPageBg = kAppColor('#FFF4F6F6').css;
-
-function InfoLine({ label, value, isBold }: { label: string; value: string; isBold?: boolean }) {
-  return (
-    <UIRow mainAxisAlignment="spaceBetween" margin={EdgeInsets.only({ top: h(8) })}>
-      {/* The label keeps its one line; a long value gives way with an ellipsis. */}
-      <UIText
-        text={label}
-        fontSize={sp(13)}
-        textColor={kAppSub2TextColor}
-        margin={EdgeInsets.only({ right: w(12) })}
-        style={{ flexShrink: 0 }}
-      />
-      <UIText
-        text={value}
-        fontSize={sp(13)}
-        fontWeight={isBold ? 'bold' : 'normal'}
-        textColor={kAppTextColor}
-        maxLines={1}
-        overflow="ellipsis"
-      />
-    </UIRow>
-  );
-}
 
 function InvoiceCard({ logic, bean }: { logic: AIHomeLogic; bean: InvoiceBean }) {
   return (
@@ -72,9 +50,9 @@ function InvoiceCard({ logic, bean }: { logic: AIHomeLogic; bean: InvoiceBean })
         margin={EdgeInsets.only({ top: h(10) })}
         width={Number.POSITIVE_INFINITY}
       />
-      <InfoLine label="购买方名称" value={bean.buyer ?? ''} />
-      <InfoLine label="发票金额" value={`¥${bean.total ?? ''}`} isBold />
-      <InfoLine label="开票日期" value={bean.date ?? ''} />
+      <InvoiceInfoLine label="购买方名称" value={bean.buyer ?? ''} />
+      <InvoiceInfoLine label="发票金额" value={`¥${bean.total ?? ''}`} isBold />
+      <InvoiceInfoLine label="开票日期" value={bean.date ?? ''} />
     </UIColumn>
   );
 }
