@@ -1,4 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { SerialQueue } from './serial_queue';
 
 /** Where the values live: the host's shared preferences (localStorage in a browser). */
 export interface PreferenceBackend {
@@ -42,7 +43,7 @@ function decode(text: string): StoredValue {
 export class PreferenceStore {
   private readonly values = new Map<string, StoredValue>();
   private opening: Promise<void> | null = null;
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly writes = new SerialQueue();
   private opened = false;
 
   constructor(private readonly backend: PreferenceBackend) {}
@@ -154,15 +155,13 @@ export class PreferenceStore {
     else this.values.set(key, value);
     const persist = (): Promise<void> =>
       value === undefined ? this.backend.remove(key) : this.backend.set(key, JSON.stringify(value));
-    const done = this.writes.then(persist).then(
+    return this.writes.run(persist).then(
       () => true,
       (e: unknown) => {
         console.warn(`preference "${key}" was not saved`, e);
         return false;
       },
     );
-    this.writes = done;
-    return done;
   }
 }
 

@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../serial_queue';
 import type { SqlConnection, SqlDriver } from './sql_types';
 import { SqliteEngine } from './sqlite_engine';
 

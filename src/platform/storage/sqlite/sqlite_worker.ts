@@ -2,6 +2,7 @@
 // Module worker that owns the SQLite database on the origin-private file system
 // (the opfs-sahpool VFS persists across reloads and needs no special headers).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SerialQueue } from '../serial_queue';
 import { SqliteEngine } from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
@@ -35,10 +36,10 @@ function init(): Promise<(path: string) => SqliteEngine> {
 }
 
 // Messages are handled strictly one after another, in arrival order.
-let chain: Promise<void> = Promise.resolve();
+const queue = new SerialQueue();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  chain = chain.then(async () => {
+  void queue.run(async () => {
     let reply: WorkerReply;
     try {
       const engineFor = await init();
