@@ -23,9 +23,7 @@ export function userRoleText(role: UserRole): string {
 export class AdUtil {
   private static _instance: AdUtil | null = null;
 
-  /** `unknown` until the first load has finished. */
-  private current: UserRole = UserRole.unknown;
-  /** Always the same value as `role`. */
+  /** `unknown` until the first load has finished; views observe it, `role` reads it. */
   readonly roleRx = new Rx<UserRole>(UserRole.unknown);
 
   private constructor() {}
@@ -41,7 +39,7 @@ export class AdUtil {
   }
 
   get role(): UserRole {
-    return this.current;
+    return this.roleRx.value;
   }
 
   /** Asks the host whether the user is blacklisted, then whether attributed (each false on failure). */
@@ -49,7 +47,6 @@ export class AdUtil {
     const isBlack = await GroMoreUtils.isBlack();
     const isAscribe = await GroMoreUtils.isAscribeUser();
     const role = isBlack ? UserRole.blacklisted : isAscribe ? UserRole.paid : UserRole.natural;
-    this.current = role;
     this.roleRx.value = role;
     LogUtil.d(`[AdUtil] loadUserRole: ${userRoleText(role)}`);
   }
