@@ -19,6 +19,7 @@ import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { openStoredInvoiceDetail } from './invoice_detail/open_invoice_detail';
 import type { InvoiceIdentifyArgs } from './invoice_identify/invoice_identify_logic';
 
 /** What a capture flow is started with: the reward-video flag and the start-up queue's continuation. */
@@ -224,12 +225,7 @@ export class AIHomeLogic extends AdBaseController {
   async doClickInvoiceItem(bean: InvoiceBean): Promise<void> {
     let result: unknown;
     try {
-      result = await Nav.toNamed(AppRoutes.invoiceDetail, {
-        invoiceBean: bean,
-        fromType: bean.fromType,
-        path: bean.path,
-        isIdentify: 1,
-      });
+      result = await openStoredInvoiceDetail(bean);
     } catch (error) {
       logRouteFailure(error);
       return;

@@ -2,9 +2,8 @@ import { InvoiceAmountType } from '@/config/invoice_amount_type';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import type { InvoiceBeanDao } from '@/db_manager/dao/invoice_bean_dao';
 import { DBUtils } from '@/db_manager/db/db_utils';
-import { Nav } from '@/platform/navigation';
+import { openStoredInvoiceDetail } from '@/pages/home/invoice_detail/open_invoice_detail';
 import { Controller, Rx } from '@/platform/state';
-import { AppRoutes } from '@/routes/app_routes';
 import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import { BottomActionSheet } from '@/widgets/bottom_action_sheet';
@@ -141,12 +140,7 @@ export class WorkManagerLogic extends Controller {
   async doClickInvoiceItem(bean: InvoiceBean): Promise<void> {
     let result: unknown;
     try {
-      result = await Nav.toNamed(AppRoutes.invoiceDetail, {
-        invoiceBean: bean,
-        fromType: bean.fromType,
-        path: bean.path,
-        isIdentify: 1,
-      });
+      result = await openStoredInvoiceDetail(bean);
     } catch (error) {
       console.error('the invoice detail page could not open', error);
       return;
