@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { presetStart, pushRoute } from './support/app_start';
+import { tab } from './support/invoice_steps';
 
 interface HostCall {
   channel: string;
@@ -149,7 +150,7 @@ test('code login: a wrong number, the missing agreement, then a login that goes 
 test('a membership bought through Alipay switches the ads off', async ({ page, request }) => {
   const mobile = freshMobile();
   await start(page, { withAds: true });
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '个人中心' }).click();
+  await tab(page, '个人中心').click();
   await closeInterstitial(page);
   const minePage = page.getByTestId('mine-page');
   await expect(minePage.getByTestId('feed-view')).toBeVisible();
@@ -225,7 +226,7 @@ test('a refused WeChat login falls back to one-click, whose WeChat icon leads to
 test('feedback is sent from the personal-centre tab', async ({ page, request }) => {
   const content = `发票识别很快 ${Date.now()}`;
   await start(page);
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '个人中心' }).click();
+  await tab(page, '个人中心').click();
   const minePage = page.getByTestId('mine-page');
   await expect(minePage.getByTestId('mine-counter')).toHaveCount(3);
   await minePage.getByText('用户反馈').click();
@@ -247,7 +248,7 @@ test('feedback is sent from the personal-centre tab', async ({ page, request }) 
 
 test('the about page shows the version and the channel', async ({ page }) => {
   await start(page);
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '个人中心' }).click();
+  await tab(page, '个人中心').click();
   await page.getByTestId('mine-page').getByText('关于我们').click();
   const about = page.getByTestId('about-us-page');
   await expect(about.getByText(/^版本号：v\d+\.\d+\.\d+$/)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openRoute } from './support/app_start';
+import { openRoute, pushRoute } from './support/app_start';
 
 /** Plays the stand-in's reward video to its end and closes it. */
 async function watchRewardVideo(page: Page): Promise<void> {
@@ -121,10 +121,7 @@ test('the rate table lists the reference rates', async ({ page }) => {
 test('the schedule page opened without a loan goes back with a message', async ({ page }) => {
   await openRoute(page, '/computeLoan');
   await expect(page.getByTestId('loan-compute-button')).toBeVisible();
-  await page.evaluate(() => {
-    const open = window.__host?.openRoute as (name: string, args?: unknown) => unknown;
-    void open('/computeLoanDetail', { methodLoanType: 0 });
-  });
+  await pushRoute(page, '/computeLoanDetail', { methodLoanType: 0 });
   await expect(page.getByRole('status')).toHaveText('缺少贷款信息，请重新计算');
   await expect(page.getByTestId('loan-compute-button')).toBeVisible();
   await expect(page.getByTestId('loan-summary-card')).toHaveCount(0);
