@@ -122,7 +122,10 @@ export function ExchangeRatePage({ logic }: { logic: ExchangeRateLogic }) {
           }}
         >
           <span style={{ fontSize: sp(12), color: kAppSub2TextColor.css }}>{labelStart}</span>
-          <span style={{ fontSize: sp(18), fontWeight: 700, color: kAppTextColor.css }}>{labelEnd}</span>
+          {/* A message without a figure keeps the line as tall as a label with one. */}
+          <span style={{ fontSize: sp(18), fontWeight: 700, color: kAppTextColor.css }}>
+            {labelEnd === '' ? '\u00a0' : labelEnd}
+          </span>
         </div>
         <CurrencyRow
           logic={logic}
