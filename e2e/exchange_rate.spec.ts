@@ -72,7 +72,7 @@ test('converts both ways at the service rate and changes the currency pair', asy
   await expect(lower(page)).toHaveValue('13.12');
 });
 
-test('converts nothing until a rate has arrived, and keeps the pair shown until its rate arrives', async ({
+test('converts nothing until a rate has arrived, and shows a chosen currency at once without a rate', async ({
   page,
 }) => {
   const held = await holdRateCalls(page);
@@ -89,14 +89,18 @@ test('converts nothing until a rate has arrived, and keeps the pair shown until 
 
   await chooseCurrency(page, 2, '日元   JPY');
   await expect.poll(() => held.length).toBe(2);
-  // Still dollars, at the dollar rate, while the yen rate is on its way.
-  await expect(page.getByTestId('currency-row-2')).toContainText('USD');
-  await upper(page).fill('20');
-  await expect(lower(page)).toHaveValue('2.87');
-  await held[1].continue();
+  // Yen at once, with no rate while the yen rate is on its way.
   await expect(page.getByTestId('currency-row-2')).toContainText('JPY');
-  await expect(label(page)).toContainText('21.35日元');
+  await expect(label(page)).toHaveText('暂未获取到汇率，请稍后再试');
   await expect(upper(page)).toHaveValue('');
+  await expect(lower(page)).toHaveValue('');
+  await lower(page).pressSequentially('20');
+  await expect(upper(page)).toHaveValue('');
+  await held[1].continue();
+  await expect(label(page)).toContainText('21.35日元');
+  await expect(lower(page)).toHaveValue('');
+  await upper(page).pressSequentially('20');
+  await expect(lower(page)).toHaveValue('427.00');
 });
 
 test('a currency without a flag of ours, or with an unusable code, shows the neutral coin', async ({

@@ -22,7 +22,7 @@ test('a commercial loan: checks, the schedule by both methods down to its last m
   const amount = page.getByTestId('business-amount');
   const years = page.getByTestId('business-years');
   const rate = page.getByTestId('business-rate');
-  await expect(rate).toHaveValue('3.60');
+  await expect(rate).toHaveValue('3.50');
   await expect(amount).toHaveAttribute('placeholder', '请输入');
 
   const compute = page.getByTestId('loan-compute-button');
@@ -88,8 +88,11 @@ test('a combined loan switches both parts together', async ({ page }) => {
   await expect(page.getByTestId('provident-years')).toHaveCount(0);
   await page.getByTestId('loan-compute-button').click();
   await expect(page.getByRole('status')).toHaveText('请输入商业贷款金额');
+  await expect(page.getByTestId('provident-rate')).toHaveValue('2.60');
   await typeInto(page.getByTestId('provident-amount'), '50');
+  await typeInto(page.getByTestId('provident-rate'), '2.85');
   await typeInto(page.getByTestId('business-amount'), '100');
+  await typeInto(page.getByTestId('business-rate'), '3.60');
   await typeInto(page.getByTestId('business-years'), '30');
   await page.getByTestId('loan-compute-button').click();
 
@@ -108,14 +111,27 @@ test('a combined loan switches both parts together', async ({ page }) => {
   await expect(card).toContainText('累计还款金额(元)：225.58万');
 });
 
-test('the rate table lists the reference rates', async ({ page }) => {
+test('the note, the default rates and the rate table give the same latest figures', async ({ page }) => {
   await openRoute(page, '/computeLoan');
+  await expect(page.getByText('最新商贷利率3.50%，公积金利率2.60%，查看')).toBeVisible();
+  await expect(page.getByTestId('business-rate')).toHaveValue('3.50');
+  await page.getByTestId('loan-type-bar').getByRole('tab', { name: '公积金贷款' }).click();
+  await expect(page.getByTestId('provident-rate')).toHaveValue('2.60');
   await page.getByRole('button', { name: '利率表' }).click();
   const table = page.getByTestId('rate-table');
   await expect(table).toContainText('贷款期限商业贷款利率(%)公积金贷款利率(%)');
-  await expect(table).toContainText('5年以上4.90%2.85%');
-  await expect(table).toContainText('6个月4.35%2.35%');
-  await expect(page.getByText('以上为央行2024年最新公布的贷款基准利率')).toBeVisible();
+  for (const row of [
+    '5年以上3.50%2.60%',
+    '3-5年(含)3.00%2.10%',
+    '1-3年(含)3.00%2.10%',
+    '1年3.00%2.10%',
+    '6个月3.00%2.10%',
+  ]) {
+    await expect(table).toContainText(row);
+  }
+  await expect(
+    page.getByText('商业贷款为2025年5月20日贷款市场报价利率(LPR)，公积金为2025年5月8日起执行的利率'),
+  ).toBeVisible();
 });
 
 test('the schedule page opened without a loan goes back with a message', async ({ page }) => {

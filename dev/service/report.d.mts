@@ -10,5 +10,5 @@ export interface StandInRoute {
   handle(request: StandInRequest): { status?: number; body: unknown };
 }
 
-export function exchangeOf(fromCode: string, toCode: string): string | undefined;
+export function exchangeOf(fromCode: string, toCode: string): string | null | undefined;
 export const reportRoutes: StandInRoute[];

@@ -1,5 +1,6 @@
 // Stand-in of the maker's report service (currency list and exchange rates), mounted under "/report".
-// The currencies and their values come from fixtures/currencies.json, our own made-up data.
+// The currencies and their values come from fixtures/currencies.json, our own made-up data. A listed
+// currency without a value ("perBase": null) has no rate: every rate call involving it fails with 503.
 import { readFileSync } from 'node:fs';
 
 const fixture = JSON.parse(readFileSync(new URL('./fixtures/currencies.json', import.meta.url), 'utf8'));
@@ -30,11 +31,12 @@ function checkRequest(headers, text) {
   return { body };
 }
 
-/** Units of `to` for one unit of `from`, as a decimal text. */
+/** Units of `to` for one unit of `from`, as a decimal text; null when either has no rate. */
 export function exchangeOf(fromCode, toCode) {
   const from = byCode.get(fromCode);
   const to = byCode.get(toCode);
   if (!from || !to) return undefined;
+  if (from.perBase === null || to.perBase === null) return null;
   return Number((to.perBase / from.perBase).toFixed(6)).toString();
 }
 
@@ -62,6 +64,7 @@ export const reportRoutes = [
       if (refusal) return refusal;
       const exchange = exchangeOf(body.fromCode, body.toCode);
       if (exchange === undefined) return fail('unknown currency');
+      if (exchange === null) return { status: 503, body: { code: 503, msg: 'rate unavailable' } };
       return {
         body: {
           code: 200,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { exchangeOf, reportRoutes } from './report.mjs';
 
 interface Answer {
+  status?: number;
   body: { code: number; msg?: string; data?: Record<string, unknown> };
 }
 
@@ -55,5 +56,17 @@ describe('report stand-in', () => {
 
   it('knows no rate for an unknown code', () => {
     expect(exchangeOf('CNY', 'ZZZ')).toBeUndefined();
+  });
+
+  it.each([
+    ['CNY', 'XTS'],
+    ['XTS', 'USD'],
+  ])('lists the test currency, but fails every rate call of %s to %s', (fromCode, toCode) => {
+    const list = call('getMoneyTypeList', common).body.data?.list as { name: string; code: string }[];
+    expect(list).toContainEqual({ name: '测试币', code: 'XTS' });
+    const answer = call('getMoneyExchangeRate', { ...common, fromCode, toCode });
+    expect(answer.status).toBe(503);
+    expect(answer.body.data).toBeUndefined();
+    expect(exchangeOf(fromCode, toCode)).toBeNull();
   });
 });

@@ -26,8 +26,9 @@ describe('IncomeUtil.getWagesTax (monthly table, 5000 threshold)', () => {
     ['85000', '20840.00'],
     ['85000.01', '20840.00'],
     ['105000', '29840.00'],
-    // far beyond floating point: the half at the third decimal still rounds up
-    ['123456789012345678901234567890.5', '55555555055555555505555538140.73'],
+    // the cap, beyond floating point's exact range: the half at the fourth decimal still rounds up
+    ['999999999999.99', '449999982590.00'],
+    ['999999999999.9', '449999982589.96'],
   ])('%s gives %s', (x, tax) => {
     expect(IncomeUtil.getWagesTax(x)).toBe(tax);
   });
@@ -109,7 +110,7 @@ describe('IncomeUtil.getRoyaltiesTax', () => {
     ['4000', '448.00'],
     ['4000.01', '448.00'],
     ['10000', '1120.00'],
-    ['123456789012345678901234567890', '13827160369382716036938271603.68'],
+    ['999999999999.99', '112000000000.00'],
   ])('%s gives %s', (x, tax) => {
     expect(IncomeUtil.getRoyaltiesTax(x)).toBe(tax);
   });
@@ -180,6 +181,68 @@ describe('amount grammar', () => {
   });
 
   it.each([
+    '999999999999.99',
+    '-999999999999.99',
+    '9.9999999999999e11',
+    '0.000099999999999999e16',
+    '1e11',
+    '000000000000000999999999999',
+    '1e0000000000000000000011',
+    '0e9999999',
+    '0.0e-99999999999999999999',
+    '1e-20',
+    '0.00000000000000000001',
+    '5.00000000000000000000000000000',
+  ])('%s is within range', (text) => {
+    expect(IncomeUtil.isAmount(text)).toBe(true);
+  });
+
+  it.each([
+    '1000000000000',
+    '999999999999.991',
+    '-999999999999.991',
+    '1e12',
+    '0.1e13',
+    '1e0000000000000000000012',
+    '1e999999',
+    '1e9999999',
+    '-1e9999999',
+    '1e99999999999999999999',
+    '1e-21',
+    '1e-9999999',
+    '0.000000000000000000001',
+    '0.000000000000000000011e-1',
+  ])('%s is out of range and refused by every formula before anything is computed', (text) => {
+    expect(IncomeUtil.isAmount(text)).toBe(false);
+    expect(IncomeUtil.isNegative(text)).toBe(false);
+    expect(IncomeUtil.isPositive(text)).toBe(false);
+    for (const compute of [
+      () => IncomeUtil.getWagesTax(text),
+      () => IncomeUtil.getYearEndTax(text),
+      () => IncomeUtil.getPersonalTax(text, '0'),
+      () => IncomeUtil.getPersonalTax('100', text),
+      () => IncomeUtil.getWorkTax(text),
+      () => IncomeUtil.getRoyaltiesTax(text),
+      () => IncomeUtil.getByChanceTax(text),
+      () => IncomeUtil.getIncomeAfterTax(text, '0'),
+      () => IncomeUtil.getIncomeAfterTax('100', text),
+      () => IncomeUtil.subtract('100', text),
+    ]) {
+      expect(compute).toThrow(AmountFormatError);
+    }
+  });
+
+  it('names a refused text by its start only', () => {
+    const text = `1${'0'.repeat(100_000)}`;
+    expect(() => IncomeUtil.getWagesTax(text)).toThrow(AmountFormatError);
+    try {
+      IncomeUtil.getWagesTax(text);
+    } catch (error) {
+      expect((error as Error).message.length).toBeLessThan(60);
+    }
+  });
+
+  it.each([
     ['-1', true, false],
     ['-0', false, false],
     ['0.', false, false],
@@ -193,7 +256,10 @@ describe('amount grammar', () => {
   it('subtracts exactly and writes plain digits without trailing zeros', () => {
     expect(IncomeUtil.subtract('10000', '1000', '500', '2000')).toBe('6500');
     expect(IncomeUtil.subtract('12345.60', '0')).toBe('12345.6');
-    expect(IncomeUtil.subtract('1e22', '1')).toBe('9999999999999999999999');
+    expect(IncomeUtil.subtract('1e11', '1')).toBe('99999999999');
+    expect(IncomeUtil.subtract('999999999999.99', '0.000000000000000000001e1')).toBe(
+      '999999999999.98999999999999999999',
+    );
     expect(IncomeUtil.subtract('0.1', '0.3')).toBe('-0.2');
   });
 });

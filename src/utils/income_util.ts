@@ -1,37 +1,12 @@
-import Decimal from 'decimal.js';
+import {
+  AmountFormatError,
+  ExactDecimal as Dec,
+  toMoneyText as fixed,
+  isAmount,
+  parseAmount as parse,
+} from './income_util_amount';
 
-// Tax amounts are computed exactly: the precision cap is the library's maximum, so sums and
-// products of typed amounts never round; the only rounding is the final one to two places.
-// Plain notation everywhere, so a taxable amount is written as digits, never as "1e+21".
-const Dec = Decimal.clone({
-  precision: 1e9,
-  rounding: Decimal.ROUND_HALF_UP,
-  toExpNeg: -9e15,
-  toExpPos: 9e15,
-});
-type Dec = InstanceType<typeof Dec>;
-
-/** Raised for a text that is not a decimal amount. */
-export class AmountFormatError extends Error {
-  constructor(readonly text: string) {
-    super(`not a decimal amount: "${text}"`);
-    this.name = 'AmountFormatError';
-  }
-}
-
-// Optional sign, digits with at most one point (not a lone point), optional exponent.
-const amountPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function parse(text: string): Dec {
-  if (!amountPattern.test(text)) throw new AmountFormatError(text);
-  return new Dec(text);
-}
-
-/** Two decimals, halves away from zero; a value that rounds to zero has no sign. */
-function fixed(value: Dec): string {
-  const rounded = value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-  return rounded.isZero() ? '0.00' : rounded.toFixed(2);
-}
+export { AmountFormatError };
 
 /** An early exit: no tax, written without decimals. */
 const none = '0';
@@ -78,17 +53,17 @@ function bandTax(band: TaxBand, amount: Dec): Dec {
 export const IncomeUtil = {
   /** Whether `text` is a decimal amount of the accepted grammar. */
   isAmount(text: string): boolean {
-    return amountPattern.test(text);
+    return isAmount(text);
   },
 
   /** Whether `text` is an amount below zero (false for a text that is not an amount). */
   isNegative(text: string): boolean {
-    return amountPattern.test(text) && new Dec(text).lt(0);
+    return isAmount(text) && parse(text).lt(0);
   },
 
   /** Whether `text` is an amount above zero (false for a text that is not an amount). */
   isPositive(text: string): boolean {
-    return amountPattern.test(text) && new Dec(text).gt(0);
+    return isAmount(text) && parse(text).gt(0);
   },
 
   /** a − b − c ..., exactly, written plainly without trailing zeros. */

@@ -53,8 +53,8 @@ describe('KqLoanComputeLogic', () => {
     const logic = container.put(new KqLoanComputeLogic());
     expect(logic.loanType.value).toBe(0);
     expect(logic.methodIndex.value).toBe(0);
-    expect(logic.businessRateController.text).toBe('3.60');
-    expect(logic.providentRateController.text).toBe('2.85');
+    expect(logic.businessRateController.text).toBe('3.50');
+    expect(logic.providentRateController.text).toBe('2.60');
     expect(logic.businessAmountController.text).toBe('');
     expect(logic.providentYearsController.text).toBe('');
   });
@@ -71,6 +71,11 @@ describe('KqLoanComputeLogic', () => {
     [1, {}, '请输入公积金贷款金额'],
     [1, { pAmount: '50', bYears: '30' }, '请输入公积金贷款年限'], // the commercial years do not count here
     [1, { pAmount: '50', pYears: '30', pRate: '' }, '请输入公积金贷款利率'],
+    // Texts the fields' own rule never lets in, set from code: read by the amount rule all the same.
+    [0, { bAmount: '1e9999999', bYears: '30' }, '请输入正确的金额'],
+    [0, { bAmount: '100', bYears: '-30' }, '请输入正确的金额'],
+    [1, { pAmount: '50', pYears: '30', pRate: 'abc' }, '请输入正确的金额'],
+    [2, { bAmount: '100', bYears: '30', pAmount: '1e12' }, '请输入正确的金额'],
   ])('type %i with %j says "%s" and opens nothing', async (type, fields, message) => {
     await logicWith(type, fields).onGotoComputeResult();
     expect(toasts).toEqual([message]);
@@ -79,11 +84,14 @@ describe('KqLoanComputeLogic', () => {
 
   it.each([
     [0, { bAmount: '100', bYears: '30', bRate: '4.90' }, { business: new HomeLoanModel(100, 30, 0.049, 1) }],
-    [1, { pAmount: '12.', pYears: '5', bYears: '30' }, { provident: new HomeLoanModel(12, 5, 0.0285, 1) }],
+    [1, { pAmount: '12.', pYears: '5', bYears: '30' }, { provident: new HomeLoanModel(12, 5, 2.6 / 100, 1) }],
     [
       2,
       { bAmount: '100', bYears: '30', pAmount: '50', pYears: '7' },
-      { business: new HomeLoanModel(100, 30, 3.6 / 100, 1), provident: new HomeLoanModel(50, 30, 0.0285, 1) },
+      {
+        business: new HomeLoanModel(100, 30, 3.5 / 100, 1),
+        provident: new HomeLoanModel(50, 30, 2.6 / 100, 1),
+      },
     ],
   ])('type %i with %j opens the schedules behind the reward video', async (type, fields, loans) => {
     await logicWith(type, fields).onGotoComputeResult();

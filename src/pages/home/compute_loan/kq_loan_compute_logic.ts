@@ -5,11 +5,14 @@ import { KqLoanModel } from '@/model/kq_loan_model';
 import { Nav } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 import { AppRoutes } from '@/routes/app_routes';
+import { readTypedAmount } from '@/utils/income_util_amount';
 import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { kDefaultBusinessRate, kDefaultProvidentRate } from './loan_rates';
 import { LoanType } from './loan_schedule';
 
 export const kComputeLoanDetailRoute = AppRoutes.computeLoanDetail;
+const kWrongAmountText = '请输入正确的金额';
 
 /** The argument map of the schedule page. */
 export interface LoanDetailArgs {
@@ -35,8 +38,8 @@ export class KqLoanComputeLogic extends AdBaseController {
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
-    this.businessRateController.text = '3.60';
-    this.providentRateController.text = '2.85';
+    this.businessRateController.text = kDefaultBusinessRate;
+    this.providentRateController.text = kDefaultProvidentRate;
     return result;
   }
 
@@ -77,8 +80,12 @@ export class KqLoanComputeLogic extends AdBaseController {
       MyToast.show(missing);
       return;
     }
-    hideKeyboard();
     const args = this.buildArguments();
+    if (args === undefined) {
+      MyToast.show(kWrongAmountText);
+      return;
+    }
+    hideKeyboard();
     await this.showRewardAction(
       () => {},
       () => {},
@@ -90,17 +97,27 @@ export class KqLoanComputeLogic extends AdBaseController {
     );
   }
 
-  /** The loans of the current type, built afresh; the schedule page changes their method in place. */
-  buildArguments(): LoanDetailArgs {
+  /**
+   * The loans of the current type, built afresh; the schedule page changes their method in place.
+   * Undefined when a field does not hold an amount, which the fields' own input rule already prevents.
+   */
+  buildArguments(): LoanDetailArgs | undefined {
     const type = this.loanType.value;
     const method = this.methodList[this.methodIndex.value].method;
-    const loan = (amount: TextEditingController, years: TextEditingController, rate: TextEditingController) =>
-      new HomeLoanModel({
-        amount: Number.parseFloat(amount.text),
-        years: Number.parseInt(years.text, 10),
-        rate: Number.parseFloat(rate.text) / 100,
+    const loan = (
+      amount: TextEditingController,
+      years: TextEditingController,
+      rate: TextEditingController,
+    ) => {
+      const [principal, term, percent] = [amount, years, rate].map((c) => readTypedAmount(c.text));
+      if (principal === undefined || term === undefined || percent === undefined) return undefined;
+      return new HomeLoanModel({
+        amount: principal.toNumber(),
+        years: Math.trunc(term.toNumber()),
+        rate: percent.toNumber() / 100,
         method,
       });
+    };
     const args: LoanDetailArgs = { methodLoanType: type };
     if (type === LoanType.business || type === LoanType.group) {
       args.business = loan(
@@ -108,11 +125,13 @@ export class KqLoanComputeLogic extends AdBaseController {
         this.businessYearsController,
         this.businessRateController,
       );
+      if (args.business === undefined) return undefined;
     }
     if (type === LoanType.provident || type === LoanType.group) {
       // A combined loan has one years row, the commercial one.
       const years = type === LoanType.group ? this.businessYearsController : this.providentYearsController;
       args.provident = loan(this.providentAmountController, years, this.providentRateController);
+      if (args.provident === undefined) return undefined;
     }
     return args;
   }

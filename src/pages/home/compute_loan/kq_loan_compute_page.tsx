@@ -9,6 +9,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomNumFormatter } from './custom_num_formatter';
 import { KqLoanComputeLogic } from './kq_loan_compute_logic';
 import { LoanFieldRow, type LoanFieldRowProps } from './loan_field_row';
+import { latestRateNote } from './loan_rates';
 import { LoanType } from './loan_schedule';
 import { LoanTabBar } from './loan_tab_bar';
 
@@ -89,7 +90,7 @@ export function KqLoanComputePage() {
           <LoanFieldRow key={row.testId} {...row} formatter={row.formatter ?? money} />
         ))}
         <p style={{ margin: `${w(16)}px ${w(15)}px`, textAlign: 'center', fontSize: sp(12) }}>
-          <span style={{ color: kAppSub2TextColor.css }}>最新商贷利率3.60%，公积金利率2.85%，查看</span>
+          <span style={{ color: kAppSub2TextColor.css }}>{latestRateNote()}</span>
           <button
             type="button"
             onClick={() => void Nav.toNamed(kComputeRateFormRoute)}

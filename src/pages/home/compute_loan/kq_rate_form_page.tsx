@@ -4,6 +4,7 @@ import { kAppColor, kAppSub2TextColor, kAppTextColor } from '@/style/app_colors'
 import { CommonWidget } from '@/widgets/common_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { KqRateFormLogic } from './kq_rate_form_logic';
+import { rateTableFootnote } from './loan_rates';
 
 const kHeaderBg = kAppColor('#FFEFF2FF').css;
 const kOddBg = kAppColor('#FFF9FAFF').css;
@@ -54,7 +55,7 @@ export function KqRateFormPage() {
           })}
         </div>
         <p style={{ margin: `${w(12)}px 0`, fontSize: sp(12), color: kAppSub2TextColor.css }}>
-          以上为央行2024年最新公布的贷款基准利率
+          {rateTableFootnote()}
         </p>
         {CommonWidget.buildFeedView({}, { radius: w(10) })}
       </div>

@@ -30,8 +30,8 @@ describe('equal instalments', () => {
     ['month 360 interest', e.elpInterestOfTerm(360), '21.58'],
     ['left after month 360', e.elpLoanLeftAfterTerm(360), '0.00'],
     ['paid after month 360', e.elpPaidPrincipalAfterTerm(360), '1000000.00'],
-    ['default rate instalment', ELPExtension.elpAmount(loan100at360), '4546.45'],
-    ['default rate interest', ELPExtension.interestAmount(loan100at360), '63.67'],
+    ['instalment at 3.60', ELPExtension.elpAmount(loan100at360), '4546.45'],
+    ['interest at 3.60', ELPExtension.interestAmount(loan100at360), '63.67'],
   ])('%s shows %s', (_what, value, shown) => {
     expect(formatMoney(value)).toBe(shown);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeLoanModel } from '@/model/home_loan_model';
+import { ELPExtension } from './loan_formulas';
 import {
   loanDetailTitle,
   loanSummary,
@@ -62,11 +63,36 @@ describe('single-loan schedule, 100 万 over 30 years at 4.90', () => {
     expect(methodLine(loans)).toEqual(line);
   });
 
-  it('rounds the loan amount to whole 万 and keeps the sign of a tiny negative remainder', () => {
+  it('rounds the loan amount to whole 万', () => {
     expect(loanSummary(loansOf(1, undefined, single(12.5, 10, 2.85, 1))).itemRows[0][0].value).toBe('13万');
-    const oneYear = loansOf(0, single(10, 1, 3.6, 1));
-    expect(termCount(oneYear)).toBe(12);
-    expect(scheduleRowTexts(scheduleRow(oneYear, 12))[4]).toBe('-0.00');
+  });
+});
+
+describe('the last month leaves nothing owed, whatever the float residue', () => {
+  const loans = [
+    [0, single(10, 1, 3.6, 1)],
+    [0, single(100, 30, 4.9, 1)],
+    [0, single(100, 30, 3.5, 1)],
+    [1, single(50, 30, 2.6, 1)],
+    [1, single(60, 5, 2.1, 1)],
+    [0, single(9999, 30, 3.0, 1)],
+    [0, single(1, 1, 1, 1)],
+    [0, single(37.5, 25, 3.95, 2)],
+  ] as const;
+
+  it.each(loans)('type %i, loan %o', (type, loan) => {
+    const schedule = type === 1 ? loansOf(1, undefined, loan) : loansOf(0, loan);
+    expect(scheduleRowTexts(scheduleRow(schedule, termCount(schedule)))[4]).toBe('0.00');
+  });
+
+  it('of a combined loan too', () => {
+    const schedule = loansOf(2, single(100, 30, 3.5, 1), single(50, 30, 2.6, 1));
+    expect(scheduleRowTexts(scheduleRow(schedule, 360))[4]).toBe('0.00');
+  });
+
+  it('where the residue is a tiny negative number', () => {
+    const oneYear = single(10, 1, 3.6, 1);
+    expect(ELPExtension.elpLoanLeftAfterTerm(oneYear, 12)).toBeLessThan(0);
   });
 });
 

@@ -41,6 +41,8 @@ const usd = new ExchangeRateModel('美元', 'USD');
 /** Lets awaited answers be applied. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const toasts = () => vi.mocked(MyToast.show).mock.calls.map(([text]) => text);
+
 let report: FakeReport;
 let logic: ExchangeRateLogic;
 
@@ -53,7 +55,7 @@ async function answerRate(index: number, exchange: string): Promise<void> {
 const shown = () => ({
   from: logic.fromModel.value.code,
   to: logic.toModel.value.code,
-  rate: logic.rate.value,
+  rate: logic.rate.value?.toNumber(),
   label: logic.rateLabel.value,
   upper: logic.upperController.text,
   lower: logic.lowerController.text,
@@ -74,7 +76,7 @@ describe('ExchangeRateLogic', () => {
     expect(shown()).toEqual({
       from: 'CNY',
       to: 'USD',
-      rate: 0,
+      rate: undefined,
       label: '1人民币 约等于≈0.14美元',
       upper: '',
       lower: '',
@@ -84,11 +86,13 @@ describe('ExchangeRateLogic', () => {
   });
 
   it('converts nothing before a rate is known, and says so', () => {
+    logic.lowerController.text = '1';
     logic.onUpperChanged('100');
-    logic.onLowerChanged('5');
     expect(logic.lowerController.text).toBe('');
+    logic.upperController.text = '1';
+    logic.onLowerChanged('5');
     expect(logic.upperController.text).toBe('');
-    expect(MyToast.show).toHaveBeenCalledWith('暂未获取到汇率，请稍后再试');
+    expect(toasts()).toEqual(['暂未获取到汇率，请稍后再试', '暂未获取到汇率，请稍后再试']);
   });
 
   it('converts both ways at the rate, and clears the other field when one is emptied', async () => {
@@ -97,23 +101,57 @@ describe('ExchangeRateLogic', () => {
     expect(logic.lowerController.text).toBe('14.36');
     logic.onLowerChanged('14.36');
     expect(logic.upperController.text).toBe('100.00');
-    logic.onLowerChanged('12abc'); // not a number: the other field stays
-    expect(logic.upperController.text).toBe('100.00');
     logic.onUpperChanged('');
     expect(logic.lowerController.text).toBe('');
     logic.upperController.text = '9';
     logic.onLowerChanged('');
     expect(logic.upperController.text).toBe('');
+    expect(toasts()).toEqual([]);
   });
 
-  it('shows a newly chosen pair only once its rate has arrived', async () => {
+  it.each(['12abc', '-0', '1000000000000', '1e9999999'])(
+    'empties the other field for %j and says why',
+    async (text) => {
+      await answerRate(0, '0.1436');
+      logic.onUpperChanged('100');
+      logic.onLowerChanged(text);
+      expect(logic.upperController.text).toBe('');
+      logic.onLowerChanged('14.36');
+      logic.onUpperChanged(text);
+      expect(logic.lowerController.text).toBe('');
+      expect(toasts()).toEqual(['请输入正确的金额', '请输入正确的金额']);
+    },
+  );
+
+  it('computes exactly at the cap, with no float residue', async () => {
+    await answerRate(0, '196.4');
+    logic.onUpperChanged('999999999999.99');
+    expect(logic.lowerController.text).toBe('196399999999998.04');
+    logic.onLowerChanged('196399999999.99');
+    expect(logic.upperController.text).toBe('1000000000.00');
+    // A converted amount above the cap is shown, but is no amount to convert back.
+    logic.onLowerChanged('196399999999998.04');
+    expect(logic.upperController.text).toBe('');
+    expect(toasts()).toEqual(['请输入正确的金额']);
+  });
+
+  it('shows a newly chosen currency at once, with no rate until its own arrives', async () => {
     await answerRate(0, '0.1436');
     logic.upperController.text = '100';
     logic.lowerController.text = '14.36';
     logic.onChooseCurrency(2, eur);
     expect(report.rateCalls[1]).toMatchObject({ from: 'CNY', to: 'EUR' });
-    // Still the old pair with its own rate meanwhile.
-    expect(shown()).toMatchObject({ to: 'USD', rate: 0.1436, upper: '100', lower: '14.36' });
+    expect(shown()).toEqual({
+      from: 'CNY',
+      to: 'EUR',
+      rate: undefined,
+      label: '暂未获取到汇率，请稍后再试',
+      upper: '',
+      lower: '',
+    });
+    logic.onUpperChanged('100');
+    expect(logic.lowerController.text).toBe('');
+    expect(toasts()).toEqual(['暂未获取到汇率，请稍后再试']);
     await answerRate(1, '0.1312');
     expect(shown()).toEqual({
       from: 'CNY',
@@ -125,7 +163,7 @@ describe('ExchangeRateLogic', () => {
     });
   });
 
-  it('drops an answer for a pair no longer chosen, whatever order the answers come in', async () => {
+  it('applies only the answer to the latest call, whatever order the answers come in', async () => {
     await answerRate(0, '0.1436');
     logic.onChooseCurrency(2, eur);
     logic.onChooseCurrency(1, jpy); // asks JPY to EUR
@@ -133,40 +171,77 @@ describe('ExchangeRateLogic', () => {
     await answerRate(2, '0.006145');
     await answerRate(1, '0.1312'); // late answer of the earlier pair
     expect(shown()).toMatchObject({ from: 'JPY', to: 'EUR', rate: 0.006145, label: '1日元 约等于≈0.01欧元' });
+    report.rateCalls[0].reject(new Error('late failure'));
+    await settle();
+    expect(shown()).toMatchObject({ from: 'JPY', to: 'EUR', rate: 0.006145 });
+    expect(toasts()).toEqual([]);
   });
 
-  it('keeps the pair and rate when the rate call fails, and the next choice starts from them', async () => {
+  it.each([
+    ['fails', (call: Pending) => call.reject(new Error('offline'))],
+    ['answers with a refusal', (call: Pending) => call.resolve({ code: 400, msg: 'unknown currency' })],
+  ])('goes back to the pair before, with its rate, when the call %s, and says so', async (_what, fail) => {
     await answerRate(0, '0.1436');
+    logic.onChooseCurrency(2, eur);
+    logic.onChooseCurrency(2, jpy);
+    fail(report.rateCalls[2]);
+    await settle();
+    expect(shown()).toEqual({
+      from: 'CNY',
+      to: 'USD',
+      rate: 0.1436,
+      label: '1人民币 约等于≈0.14美元',
+      upper: '',
+      lower: '',
+    });
+    expect(toasts()).toEqual(['汇率获取失败，已恢复之前的币种']);
+    logic.onUpperChanged('100');
+    expect(logic.lowerController.text).toBe('14.36');
+    logic.onChooseCurrency(1, jpy);
+    expect(report.rateCalls[3]).toMatchObject({ from: 'JPY', to: 'USD' });
+  });
+
+  it('says so when the first rate cannot be had, and the label no longer claims a figure', async () => {
+    report.rateCalls[0].reject(new Error('offline'));
+    await settle();
+    expect(shown()).toMatchObject({
+      from: 'CNY',
+      to: 'USD',
+      rate: undefined,
+      label: '暂未获取到汇率，请稍后再试',
+    });
+    expect(toasts()).toEqual(['汇率获取失败，请稍后再试']);
     logic.onChooseCurrency(2, eur);
     report.rateCalls[1].reject(new Error('offline'));
     await settle();
-    expect(shown()).toMatchObject({ from: 'CNY', to: 'USD', rate: 0.1436 });
-    logic.onChooseCurrency(1, jpy);
-    expect(report.rateCalls[2]).toMatchObject({ from: 'JPY', to: 'USD' });
+    expect(shown()).toMatchObject({ from: 'CNY', to: 'EUR', rate: undefined });
+    await answerRate(0, '0.1436'); // an answer to a call since replaced changes nothing
+    expect(shown()).toMatchObject({ to: 'EUR', rate: undefined });
   });
 
   it.each([
     ['no exchange', { code: 200, data: { result: '1' } }],
     ['a zero rate', { code: 200, data: { exchange: '0', result: '0' } }],
     ['a page instead of JSON', '<html></html>'],
-  ])('ignores an answer with %s', async (_what, body) => {
+  ])('takes an answer with %s for a failure', async (_what, body) => {
     report.rateCalls[0].resolve(body);
     await settle();
-    expect(shown()).toMatchObject({ rate: 0, label: '1人民币 约等于≈0.14美元' });
+    expect(shown()).toMatchObject({ rate: undefined, label: '暂未获取到汇率，请稍后再试' });
+    expect(toasts()).toEqual(['汇率获取失败，请稍后再试']);
   });
 
-  it('sets the rate but keeps the label when the answer lacks the label parts', async () => {
+  it('labels the rate with the currencies on screen when the answer lacks the label parts', async () => {
     logic.upperController.text = '3';
     report.rateCalls[0].resolve({ data: { exchange: '0.2' } });
     await settle();
-    expect(shown()).toMatchObject({ rate: 0.2, label: '1人民币 约等于≈0.14美元', upper: '' });
+    expect(shown()).toMatchObject({ rate: 0.2, label: '1人民币 约等于≈0.20美元', upper: '' });
   });
 
   it('refuses the currency of the other side and asks nothing', async () => {
     await answerRate(0, '0.1436');
     logic.upperController.text = '100';
     logic.onChooseCurrency(2, new ExchangeRateModel('人民币', 'CNY'));
-    expect(MyToast.show).toHaveBeenCalledWith('不能选择相同的币种');
+    expect(toasts()).toEqual(['不能选择相同的币种']);
     expect(report.rateCalls).toHaveLength(1);
     expect(shown()).toMatchObject({ from: 'CNY', to: 'USD', rate: 0.1436, upper: '100' });
   });
@@ -175,8 +250,9 @@ describe('ExchangeRateLogic', () => {
     await answerRate(0, '0.1436');
     logic.upperController.text = '100';
     logic.onChooseCurrency(2, usd);
+    expect(report.rateCalls).toHaveLength(2);
     await answerRate(1, '0.1436');
-    expect(shown()).toMatchObject({ to: 'USD', upper: '' });
+    expect(shown()).toMatchObject({ to: 'USD', upper: '', rate: 0.1436 });
   });
 
   it('fills the list from its answer, keeps it when the call fails', async () => {
@@ -189,9 +265,15 @@ describe('ExchangeRateLogic', () => {
     expect(logic.moneyList.value).toHaveLength(2);
   });
 
-  it('changes nothing when an answer arrives after the page closed', async () => {
+  it('changes nothing and says nothing when an answer arrives after the page closed', async () => {
     container.delete(ExchangeRateLogic);
     await answerRate(0, '0.1436');
-    expect(logic.rate.value).toBe(0);
+    expect(logic.rate.value).toBeUndefined();
+    const late = new ExchangeRateLogic(report);
+    container.put(late);
+    container.delete(ExchangeRateLogic);
+    report.rateCalls[1].reject(new Error('offline'));
+    await settle();
+    expect(toasts()).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { ScreenUtil, sp, useScreenSize, w } from '@/platform/screen/screen_util'
 import { useRx } from '@/platform/state';
 import { kAppColor, kAppSub2TextColor, kAppTextColor } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
+import { MoneyTextInputFormatter } from '@/widgets/money_text_input_formatter';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextFiledCenterNoBorder } from '@/widgets/text_filed_center_no_border';
@@ -12,6 +13,9 @@ import { CurrencySheet } from './currency_sheet';
 import type { CurrencySide, ExchangeRateLogic } from './exchange_rate_logic';
 import { splitRateLabel } from './exchange_rate_rules';
 import type { ExchangeRateModel } from './model/exchange_rate_model';
+
+/** The money input of the other calculators: one point, two decimals, no blanks. */
+const kAmountFormatters = [new MoneyTextInputFormatter()] as const;
 
 /** Opens the currency sheet of a side. */
 export function showBottomDialog(
@@ -77,6 +81,7 @@ function CurrencyRow({ logic, side, currency, controller, onChanged }: CurrencyR
         textAlign="right"
         fontWeight={700}
         textColor={kAppTextColor}
+        inputFormatters={kAmountFormatters}
         maxLength={30}
         onChanged={onChanged}
         testId={`currency-amount-${side}`}
@@ -117,7 +122,10 @@ export function ExchangeRatePage({ logic }: { logic: ExchangeRateLogic }) {
           }}
         >
           <span style={{ fontSize: sp(12), color: kAppSub2TextColor.css }}>{labelStart}</span>
-          <span style={{ fontSize: sp(18), fontWeight: 700, color: kAppTextColor.css }}>{labelEnd}</span>
+          {/* A message without a figure keeps the line as tall as a label with one. */}
+          <span style={{ fontSize: sp(18), fontWeight: 700, color: kAppTextColor.css }}>
+            {labelEnd === '' ? '\u00a0' : labelEnd}
+          </span>
         </div>
         <CurrencyRow
           logic={logic}

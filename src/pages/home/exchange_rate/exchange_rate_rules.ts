@@ -1,42 +1,56 @@
-import { formatFixed } from '@/model/display_number';
+import {
+  divideToMoneyText,
+  type ExactDecimal,
+  readTypedAmount,
+  toMoneyText,
+} from '@/utils/income_util_amount';
 import { ExchangeRateModel } from './model/exchange_rate_model';
 
-/** A plain decimal such as "12", "12.5", "12." or ".5"; nothing else (no sign, blanks, exponent or trailing junk). */
-const plainDecimal = /^(?:\d+\.?\d*|\.\d+)$/;
+/** Shown while the pair on screen has no rate, and said when an amount is typed then. */
+export const kNoRateText = '暂未获取到汇率，请稍后再试';
+/** Said for an amount field holding something that is not an amount the calculators take. */
+export const kWrongAmountText = '请输入正确的金额';
+/** Said when the rate of a newly chosen pair could not be had and the pair before it is back. */
+export const kRateFailedRestoredText = '汇率获取失败，已恢复之前的币种';
+/** Said when a rate could not be had and there is no earlier pair to go back to. */
+export const kRateFailedText = '汇率获取失败，请稍后再试';
 
-/** A decimal text read strictly; undefined for anything that is not a plain finite decimal. */
-export function parseDecimal(text: string): number | undefined {
-  if (!plainDecimal.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/** A rate can convert only when it is a positive finite number. */
-export function isUsableRate(rate: number): boolean {
-  return Number.isFinite(rate) && rate > 0;
+/** A rate as the service writes it: an amount above zero; undefined for anything else. */
+export function readRate(text: unknown): ExactDecimal | undefined {
+  const rate = typeof text === 'string' ? readTypedAmount(text) : undefined;
+  return rate?.gt(0) ? rate : undefined;
 }
 
 /** What editing one amount field does to the other field. */
 export type Conversion =
   | { kind: 'clear' }
   | { kind: 'set'; text: string }
-  /** No rate known yet: the other field stays empty. */
+  /** No rate known for the pair on screen: the other field is emptied. */
   | { kind: 'noRate' }
-  /** Not a number: the other field is left as it is. */
+  /** Not an amount: the other field is emptied, so no stale pair of amounts stays. */
   | { kind: 'invalid' };
 
 /**
- * The other field after an edit: the upper field holds the "from" amount (times the rate gives the lower one),
- * the lower field the "to" amount (divided by the rate gives the upper one).
+ * The other field after an edit: the upper field holds the "from" amount (times the rate gives the lower
+ * one), the lower field the "to" amount (divided by the rate gives the upper one). Amounts are read by the
+ * calculators' amount rule and converted exactly, rounded to cents with halves away from zero.
  */
-export function convertAmount(text: string, rate: number, edited: 'upper' | 'lower'): Conversion {
+export function convertAmount(
+  text: string,
+  rate: ExactDecimal | undefined,
+  edited: 'upper' | 'lower',
+): Conversion {
   if (text === '') return { kind: 'clear' };
-  const amount = parseDecimal(text);
+  const amount = readTypedAmount(text);
   if (amount === undefined) return { kind: 'invalid' };
-  if (!isUsableRate(rate)) return { kind: 'noRate' };
-  const other = edited === 'upper' ? amount * rate : amount / rate;
-  if (!Number.isFinite(other)) return { kind: 'invalid' };
-  return { kind: 'set', text: formatFixed(other, 2) };
+  if (rate === undefined) return { kind: 'noRate' };
+  const other = edited === 'upper' ? toMoneyText(amount.times(rate)) : divideToMoneyText(amount, rate);
+  return { kind: 'set', text: other };
+}
+
+/** The rate label of a pair: "1" and the from name, "≈", the value in cents and the to name. */
+export function rateLabelOf(fromName: string, value: ExactDecimal, toName: string): string {
+  return `1${fromName} 约等于≈${toMoneyText(value)}${toName}`;
 }
 
 /** The rate label before any answer. */
@@ -50,7 +64,7 @@ export function splitRateLabel(label: string): [string, string] {
 
 /** What a rate answer gives: the rate, and the label when the answer holds everything for it. */
 export interface RateAnswer {
-  rate: number;
+  rate: ExactDecimal;
   label?: string;
 }
 
@@ -61,13 +75,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function readRateAnswer(body: unknown): RateAnswer | undefined {
   if (!isRecord(body) || !isRecord(body.data)) return undefined;
   const data = body.data;
-  const rate = typeof data.exchange === 'string' ? parseDecimal(data.exchange) : undefined;
-  if (rate === undefined || !isUsableRate(rate)) return undefined;
-  const result = typeof data.result === 'string' ? parseDecimal(data.result) : undefined;
+  const rate = readRate(data.exchange);
+  if (rate === undefined) return undefined;
+  const result = typeof data.result === 'string' ? readTypedAmount(data.result) : undefined;
   const fromName = data.currencyF_Name;
   const toName = data.currencyT_Name;
   if (result === undefined || typeof fromName !== 'string' || typeof toName !== 'string') return { rate };
-  return { rate, label: `1${fromName} 约等于≈${formatFixed(result, 2)}${toName}` };
+  return { rate, label: rateLabelOf(fromName, result, toName) };
 }
 
 /** Reads a list answer; undefined when "data"."list" is not a list. */

@@ -55,6 +55,11 @@ describe('KqIncomeComputeLogic', () => {
     ['20000', '2000', '1000', '3500', '640.00', '16360.00'],
     ['3000', '', '', '14900', '0', '3000.00'],
     ['30000.5', '0', '0', '0', '3590.13', '26410.37'],
+    // contributions up to the whole wages leave nothing, never less
+    ['8000', '5000', '3000', '0', '0', '0.00'],
+    ['8000', '8000', '', '2000', '0', '0.00'],
+    ['999999999999.99', '', '', '0', '449999982590.00', '550000017409.99'],
+    ['1e4', '1e3', '5e2', '2000', '45.00', '8455.00'],
   ])('wages %s less %s, %s and %s: tax %s, take-home %s', (w, i, f, d, tax, after) => {
     fill(w, i, f, d);
     logic.startCompute();
@@ -65,6 +70,8 @@ describe('KqIncomeComputeLogic', () => {
       orgAmount: w,
       taxAmount: tax,
       taxAfterAmount: after,
+      insuranceAmount: i === '' ? '0' : i,
+      housingFundAmount: f === '' ? '0' : f,
     });
     expect(toast).not.toHaveBeenCalled();
   });
@@ -82,10 +89,30 @@ describe('KqIncomeComputeLogic', () => {
     ['8000', '-1', ''],
     ['-8000', '', ''],
     ['8000', '', '1.2.3'],
+    ['-0', '', ''],
+    ['+8000', '', ''],
+    ['8000', '-0', ''],
+    ['1000000000000', '', ''],
+    ['1e9999999', '', ''],
+    ['1e12', '', ''],
+    ['8000', '1e999999', ''],
+    ['8000', '', '1e-9999999'],
   ])('refuses wages %j, insurance %j, housing fund %j with a message', (w, i, f) => {
     fill(w, i, f);
     logic.startCompute();
-    expect(toast).toHaveBeenCalledWith('请输入正确的金额');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('请输入正确的金额');
+    expect(rewardRequests).toHaveLength(0);
+  });
+
+  it.each([
+    ['10000', '9999.99', '0.02'],
+    ['10000', '10000.01', ''],
+    ['0.', '0.01', ''],
+    ['999999999', '999999999', '999999999'],
+  ])('refuses wages %s with insurance %s and housing fund %s above them', (w, i, f) => {
+    fill(w, i, f);
+    logic.startCompute();
+    expect(toast).toHaveBeenCalledExactlyOnceWith('个人社保和公积金合计不能超过月工资');
     expect(rewardRequests).toHaveLength(0);
   });
 

@@ -5,7 +5,13 @@ import { IncomeUtil } from '@/utils/income_util';
 import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { type IncomeResultArgs, kIncomeResultRoute } from './kq_income_result_args';
-import { amountOrZero, areAcceptedAmounts, kEmptyAmountToast, kWrongAmountToast } from './tax_amount';
+import {
+  amountOrZero,
+  areAcceptedAmounts,
+  kContributionsOverWagesToast,
+  kEmptyAmountToast,
+  kWrongAmountToast,
+} from './tax_amount';
 
 export const kIdIsCanCount = 'isCanCount';
 
@@ -48,17 +54,26 @@ export class KqIncomeComputeLogic extends AdBaseController {
       MyToast.show(kWrongAmountToast);
       return;
     }
-    const remaining = IncomeUtil.subtract(wages, insurance, housingFund, this.specialDeduction);
+    // The contributions are paid out of the wages: more than the wages is a typing slip, and would
+    // leave a take-home pay below zero. Special deductions only lower the taxable amount, down to zero.
+    const afterContributions = IncomeUtil.subtract(wages, insurance, housingFund);
+    if (IncomeUtil.isNegative(afterContributions)) {
+      MyToast.show(kContributionsOverWagesToast);
+      return;
+    }
+    const remaining = IncomeUtil.subtract(afterContributions, this.specialDeduction);
     const taxable = IncomeUtil.isPositive(remaining) ? remaining : '0';
     const tax = IncomeUtil.getWagesTax(taxable);
     // Take-home pay: the contributions are paid out of the wages as well as the tax.
-    const after = IncomeUtil.getIncomeAfterTax(IncomeUtil.subtract(wages, insurance, housingFund), tax);
+    const after = IncomeUtil.getIncomeAfterTax(afterContributions, tax);
     // The map is taken now, at the tap; the reward video may take a while.
     const args: IncomeResultArgs = {
       title: '税后薪资所得',
       orgAmount: this.wagesController.text,
       taxAmount: tax,
       taxAfterAmount: after,
+      insuranceAmount: insurance,
+      housingFundAmount: housingFund,
     };
     void this.showRewardAction(
       noop,

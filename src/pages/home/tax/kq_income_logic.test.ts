@@ -50,6 +50,8 @@ describe('KqIncomeLogic', () => {
     [3, ['4000'], '448.00', '3552.00'],
     [4, ['1234.56'], '246.91', '987.65'],
     [5, ['0.075'], '0.02', '0.06'],
+    [0, ['999999999999.99'], '449999984840.00', '550000015159.99'],
+    [1, ['1e11', '999999999999.99'], '0', '100000000000.00'],
   ])('kind %i with %j: tax %s, after tax %s', (detailType, texts, tax, after) => {
     make(detailType, ...texts).gotoMoneyResult();
     expect(toNamed).toHaveBeenCalledExactlyOnceWith('/incomeResult', {
@@ -67,6 +69,11 @@ describe('KqIncomeLogic', () => {
     ['text that is not a number', 0, ['12a'], '请输入正确的金额'],
     ['a lone point', 2, ['.'], '请输入正确的金额'],
     ['a negative cost', 1, ['100', '-5'], '请输入正确的金额'],
+    ['a signed zero', 0, ['-0'], '请输入正确的金额'],
+    ['an amount above the cap', 3, ['1000000000000'], '请输入正确的金额'],
+    ['an exponent past the cap', 4, ['1e9999999'], '请输入正确的金额'],
+    ['a cost with an exponent past the cap', 1, ['100', '1e999999'], '请输入正确的金额'],
+    ['an exponent finer than any amount', 5, ['1e-9999999'], '请输入正确的金额'],
   ])('answers %s with a message and opens nothing', (_case, detailType, texts, message) => {
     make(detailType, ...texts).gotoMoneyResult();
     expect(toast).toHaveBeenCalledExactlyOnceWith(message);

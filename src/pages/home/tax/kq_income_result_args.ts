@@ -6,6 +6,9 @@ export interface IncomeResultArgs {
   orgAmount?: string;
   taxAmount?: string;
   taxAfterAmount?: string;
+  /** The wages' personal social insurance and housing fund, which the take-home pay leaves out. */
+  insuranceAmount?: string;
+  housingFundAmount?: string;
   /** Absent for the monthly wages. */
   detailType?: number;
 }

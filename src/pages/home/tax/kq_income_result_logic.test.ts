@@ -45,4 +45,15 @@ describe('KqIncomeResultLogic', () => {
       expected,
     );
   });
+
+  it.each([
+    [{ insuranceAmount: '1000', housingFundAmount: '500' }, ['1000', '500', true]],
+    [{ insuranceAmount: '1000', housingFundAmount: 500 }, ['1000', '', true]],
+    [{ detailType: 0, insuranceAmount: '1000', housingFundAmount: '500' }, ['1000', '500', false]],
+    [{ detailType: 5 }, ['', '', false]],
+  ])('reads the contributions of %j, shown for the wages only', (args, expected) => {
+    vi.spyOn(Nav, 'arguments').mockReturnValue(args);
+    const logic = container.put(new KqIncomeResultLogic());
+    expect([logic.insuranceAmount, logic.housingFundAmount, logic.showsContributions]).toEqual(expected);
+  });
 });

@@ -9,6 +9,10 @@ function textArg(map: Record<string, unknown>, key: string): string {
 
 /** The result of an income-tax calculation, as the calculator handed it over. */
 export class KqIncomeResultLogic extends AdBaseController {
+  /** The wages' contributions, shown so that the take-home pay adds up; "" when not handed over. */
+  insuranceAmount = '';
+  housingFundAmount = '';
+
   constructor(
     public title = '',
     public orgAmount = '0',
@@ -27,7 +31,14 @@ export class KqIncomeResultLogic extends AdBaseController {
     this.orgAmount = textArg(map, 'orgAmount');
     this.taxAmount = textArg(map, 'taxAmount');
     this.taxAfterAmount = textArg(map, 'taxAfterAmount');
+    this.insuranceAmount = textArg(map, 'insuranceAmount');
+    this.housingFundAmount = textArg(map, 'housingFundAmount');
     const detailType = map.detailType;
     this.detailType = Number.isInteger(detailType) ? (detailType as number) : kWagesDetailType;
+  }
+
+  /** Only the wages' take-home pay has contributions taken off besides the tax. */
+  get showsContributions(): boolean {
+    return this.detailType === kWagesDetailType;
   }
 }

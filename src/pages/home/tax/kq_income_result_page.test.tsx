@@ -35,6 +35,35 @@ describe('KqIncomeResultPage', () => {
     expect(screen.getByTestId('taxAmount')).toHaveTextContent(/^¥ 0$/);
   });
 
+  it.each([
+    [undefined, ['税后所得', '税前所得（元）', '个人社保（元）', '个人公积金（元）', '应缴税款（元）']],
+    [0, ['税后所得', '税前所得（元）', '应缴税款（元）']],
+    [1, ['税后所得', '税前所得（元）', '应缴税款（元）']],
+  ])('detail type %s lists its amounts in the order they add up: %j', (detailType, labels) => {
+    open({
+      orgAmount: '10000',
+      insuranceAmount: '1000',
+      housingFundAmount: '500',
+      taxAmount: '45.00',
+      taxAfterAmount: '8455.00',
+      detailType,
+    });
+    const page = screen.getByTestId('incomeResultPage');
+    const shown = labels.filter((label) => within(page).queryByText(label) !== null);
+    expect(shown).toEqual(labels);
+    const order = ['税前所得（元）', '个人社保（元）', '个人公积金（元）', '应缴税款（元）'].filter((label) =>
+      labels.includes(label),
+    );
+    const positions = order.map((label) => page.textContent?.indexOf(label) ?? -1);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    if (detailType === undefined) {
+      expect(screen.getByTestId('insuranceAmount')).toHaveTextContent(/^¥ 1000$/);
+      expect(screen.getByTestId('housingFundAmount')).toHaveTextContent(/^¥ 500$/);
+    } else {
+      expect(screen.queryByTestId('insuranceAmount')).toBeNull();
+    }
+  });
+
   it('shows "¥ " and nothing after it for a missing amount', () => {
     open({ detailType: 7 });
     expect(screen.getByTestId('orgAmount').textContent).toBe('¥ ');

@@ -87,6 +87,16 @@ export function KqIncomeResultPage() {
             </UIRow>
           </UIColumn>
           <AmountRow label="税前所得（元）" amount={logic.orgAmount} testId="orgAmount" />
+          {logic.showsContributions ? (
+            <>
+              <AmountRow label="个人社保（元）" amount={logic.insuranceAmount} testId="insuranceAmount" />
+              <AmountRow
+                label="个人公积金（元）"
+                amount={logic.housingFundAmount}
+                testId="housingFundAmount"
+              />
+            </>
+          ) : null}
           <AmountRow label="应缴税款（元）" amount={logic.taxAmount} testId="taxAmount" />
           {getIntroduceWidget(logic.detailType)}
         </UIColumn>

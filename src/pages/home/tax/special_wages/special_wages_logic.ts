@@ -2,7 +2,7 @@ import { AdBaseController } from '@/common/ad_base_controller';
 import { Rx } from '@/platform/state';
 import { kLoanInterestIndex, kRentIndex, SpecialWagesManager } from './special_wages_manager';
 
-/** The special-deduction panel: five categories, one option each, loan interest or rent. */
+/** The special-deduction panel: six categories, one option each, loan interest or rent. */
 export class SpecialWagesLogic extends AdBaseController {
   readonly manager = new SpecialWagesManager();
   readonly expanded = new Rx(false);

@@ -19,6 +19,8 @@ export class SpecialWagesModel {
     readonly title: string,
     readonly subtitle: string,
     readonly items: readonly SpecialWagesItemModel[],
+    /** The options count children, short enough to share a line. */
+    readonly isPerChild = false,
   ) {}
 }
 
@@ -27,16 +29,17 @@ export const kRentIndex = 3;
 
 const item = (title: string, amount: number) => new SpecialWagesItemModel(title, amount);
 
-/** The five categories in their fixed order. */
+/** One to five children at `perChild` yuan a month each. */
+const childOptions = (perChild: number) => [1, 2, 3, 4, 5].map((n) => item(`${n}个子女`, n * perChild));
+
+/**
+ * The monthly special additional deductions, by the standards in force since 2023, in the order the
+ * law lists them. First-home loan interest and rent exclude each other, so the largest total is
+ * 10000 + 400 + 1500 + 3000 + 10000 = 24900.
+ */
 export class SpecialWagesManager {
   readonly list: readonly SpecialWagesModel[] = [
-    new SpecialWagesModel('子女教育', '包含学前教育和学历教育', [
-      item('1个子女', 2000),
-      item('2个子女', 4000),
-      item('3个子女', 6000),
-      item('4个子女', 8000),
-      item('5个子女', 10000),
-    ]),
+    new SpecialWagesModel('子女教育', '包含学前教育和学历教育', childOptions(2000), true),
     new SpecialWagesModel('继续教育', '包含职业资格教育和学历教育', [
       item('本人在学历教育期间', 400),
       item('本人取得职业资格继续教育证书', 300),
@@ -57,6 +60,7 @@ export class SpecialWagesManager {
       item('非独生，4个兄弟姐妹', 750),
       item('非独生，5个兄弟姐妹', 600),
     ]),
+    new SpecialWagesModel('3岁以下婴幼儿照护', '子女出生当月至年满3周岁前一个月', childOptions(2000), true),
   ];
 
   /** Sum of the chosen monthly amounts of the enabled categories. */

@@ -30,6 +30,7 @@ describe('SpecialWagesPage', () => {
       '首套房贷利息(本人或配偶首套房贷利息)',
       '租房租金(同城，夫妻择一:不同城，分别抵扣)',
       '赡养老人(60岁以上父母或者祖辈)',
+      '3岁以下婴幼儿照护(子女出生当月至年满3周岁前一个月)',
     ]);
     fireEvent.click(screen.getByTestId('specialWagesHeader'));
     expect(screen.queryAllByTestId('specialCategory')).toHaveLength(0);
@@ -49,5 +50,10 @@ describe('SpecialWagesPage', () => {
     expect(chosen('租房租金')).toEqual(['市辖区户籍人口超过100万']);
     expect(screen.getByTestId('specialWagesTotal')).toHaveTextContent('¥ 5100');
     expect(totals).toEqual(['1000', '5000', '5100']);
+
+    fireEvent.click(within(category('3岁以下婴幼儿照护')).getByText('1个子女'));
+    expect(chosen('3岁以下婴幼儿照护')).toEqual(['1个子女']);
+    expect(chosen('子女教育')).toEqual(['2个子女']);
+    expect(screen.getByTestId('specialWagesTotal')).toHaveTextContent('¥ 7100');
   });
 });

@@ -19,11 +19,9 @@ function OptionMark({ isChosen }: { isChosen: boolean }) {
 
 function CategoryCard({
   model,
-  isChildren,
   onTapOption,
 }: {
   model: SpecialWagesModel;
-  isChildren: boolean;
   onTapOption: (item: number) => void;
 }) {
   const chosen = useRx(model.selected);
@@ -54,7 +52,7 @@ function CategoryCard({
               textColor={kAppTextColor}
               startDrawable={<OptionMark isChosen={chosen === i} />}
               drawablePadding={w(6)}
-              width={isChildren ? w(95) : undefined}
+              width={model.isPerChild ? w(95) : undefined}
               shrinkWrap={false}
               constraints={{ minHeight: w(30) }}
               alignment="centerLeft"
@@ -106,7 +104,6 @@ export function SpecialWagesPage({ onTotal }: { onTotal: (total: string) => void
             <CategoryCard
               key={model.title}
               model={model}
-              isChildren={c === 0}
               onTapOption={(item) => logic.selectOption(c, item)}
             />
           ))}
