@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { type LoadingState, type LoadingStyle, loadingStore, loadingStyleStore } from './loading';
-import { toastStore } from './toast';
+import { type ToastPosition, toastStore } from './toast';
 import { type Band, placeToast, type ToastRoom } from './toast_placement';
 import './overlay.css';
 
@@ -140,9 +140,14 @@ function obstacleBands(elements: readonly HTMLElement[], left: number, right: nu
     .map(restingBand);
 }
 
-function toastRoom(): ToastRoom {
+function toastRoom(position: ToastPosition): ToastRoom {
   // Clear of the status bar at the top and the home indicator at the bottom.
-  return { minTop: 48, maxBottom: window.innerHeight - 24, gap: 12 };
+  return {
+    minTop: 48,
+    maxBottom: window.innerHeight - 24,
+    gap: 12,
+    prefer: position === 'bottom' ? 'down' : 'up',
+  };
 }
 
 /**
@@ -163,9 +168,16 @@ export function ToastOverlay({ children }: { children?: ReactNode }): ReactNode 
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => moveNow());
     const place = (commit: (update: () => void) => void) => {
       const box = layer.getBoundingClientRect();
+      // The layer spans the screen; the text's own box says which obstacles lie in its way.
+      const text = layer.firstElementChild?.getBoundingClientRect() ?? box;
       const elements = obstacles();
       for (const element of elements) resizes?.observe(element);
-      const next = placeToast(box.top, box.height, obstacleBands(elements, box.left, box.right), toastRoom());
+      const next = placeToast(
+        box.top,
+        box.height,
+        obstacleBands(elements, text.left, text.right),
+        toastRoom(toast.position),
+      );
       if (Math.abs(next - box.top) < 0.5) return;
       commit(() =>
         setPlaced((prev) =>

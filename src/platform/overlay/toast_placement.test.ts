@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { type Band, placeToast } from './toast_placement';
 
 // An 812-high screen; a toast 40 high sits in the middle at 386.
-const room = { minTop: 48, maxBottom: 788, gap: 12 };
+const room = { minTop: 48, maxBottom: 788, gap: 12, prefer: 'up' } as const;
+const low = { ...room, prefer: 'down' } as const;
 const middle = 386;
 
 describe('placeToast', () => {
@@ -39,6 +40,15 @@ describe('placeToast', () => {
     expect(placeToast(preferredTop, 40, bands, room)).toBe(expected);
   });
 
+  it.each<[string, number, Band[], number]>([
+    // A tall dialog card reaching past the low toast's place: below the card, not at the top.
+    ['a tall card: just below it', 675, [{ top: 150, bottom: 700 }], 712],
+    ['a sheet up from the bottom: above it all the same', 675, [{ top: 560, bottom: 812 }], 508],
+    ['nothing in the way: where it was shown', 675, [{ top: 150, bottom: 500 }], 675],
+  ])('a toast low on the screen, %s', (_name, preferredTop, bands, expected) => {
+    expect(placeToast(preferredTop, 40, bands, low)).toBe(expected);
+  });
+
   it('keeps a toast that has moved where it is once the card it avoided has gone', () => {
     const moved = placeToast(middle, 40, [{ top: 300, bottom: 500 }], room);
     expect(placeToast(moved, 40, [], room)).toBe(moved);
@@ -51,7 +61,7 @@ describe('placeToast', () => {
       { top: 600, bottom: 700 },
     ];
     for (let preferred = 0; preferred <= 812; preferred += 7) {
-      const top = placeToast(preferred, 40, bands, room);
+      const top = placeToast(preferred, 40, bands, preferred % 2 === 0 ? room : low);
       expect(top).toBeGreaterThanOrEqual(room.minTop);
       expect(top + 40).toBeLessThanOrEqual(room.maxBottom);
       for (const band of bands) {

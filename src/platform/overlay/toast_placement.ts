@@ -11,13 +11,18 @@ export interface ToastRoom {
   readonly maxBottom: number;
   /** Space kept between a toast and a band. */
   readonly gap: number;
+  /**
+   * Which way a toast that must move looks first: up for one in the middle of the screen (a
+   * phone's keyboard comes up from below, and the message then reads before what it is about),
+   * down for one low on the screen, which stays near where it was shown.
+   */
+  readonly prefer: 'up' | 'down';
 }
 
 /**
  * Where a toast `height` high goes: at `preferredTop` when that keeps it clear of every band;
- * otherwise at the nearest clear place above it (a phone's keyboard comes up from below, and the
- * message then reads before what it is about), or failing that the nearest one below. When no
- * place in the room is clear, it stays at `preferredTop`.
+ * otherwise at the nearest clear place in the preferred direction, or failing that the nearest
+ * one the other way. When no place in the room is clear, it stays at `preferredTop`.
  */
 export function placeToast(
   preferredTop: number,
@@ -35,8 +40,8 @@ export function placeToast(
   // The nearest clear tops lie at the room's ends or right against a band.
   const candidates = [room.minTop, lowest, ...blocked.flatMap((r) => [r.from, r.to])].filter(isClear);
   const above = candidates.filter((top) => top < preferredTop);
-  if (above.length > 0) return Math.max(...above);
   const below = candidates.filter((top) => top > preferredTop);
-  if (below.length > 0) return Math.min(...below);
-  return preferredTop;
+  const up = above.length > 0 ? Math.max(...above) : null;
+  const down = below.length > 0 ? Math.min(...below) : null;
+  return (room.prefer === 'up' ? (up ?? down) : (down ?? up)) ?? preferredTop;
 }
