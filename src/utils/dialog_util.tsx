@@ -84,11 +84,14 @@ function ConfirmCard({
   } else if (description !== '') {
     middle = (
       <UIText
+        testId="confirm-dialog-description"
         text={description}
         textAlign="center"
         textColor={kAppSubTextColor}
         fontSize={sp(14)}
         margin={EdgeInsets.only({ top: h(12) })}
+        // The card's whole width, so a line that fits sits in the middle as longer ones do.
+        shrinkWrap={false}
       />
     );
   }

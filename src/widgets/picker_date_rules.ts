@@ -5,6 +5,15 @@ export interface WheelDate {
   readonly day: number;
 }
 
+/**
+ * The last year the year wheel offers: the caller's last year, or the current year once that has
+ * passed it, so that today can always be picked and never has to be clamped back.
+ */
+export function lastWheelYear(endYear: number, now: Date): number {
+  const year = now.getFullYear();
+  return Number.isNaN(year) ? endYear : Math.max(endYear, year);
+}
+
 /** Days of `month` (1 to 12) in `year`, leap years included. */
 export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();

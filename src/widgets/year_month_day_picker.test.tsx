@@ -33,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => Nav.reset());
   container.reset();
   vi.restoreAllMocks();
@@ -83,12 +84,38 @@ describe('YearMonthDayPicker', () => {
     ['after the last year', new Date(2031, 5, 10), ['2030年', '12月', '31日'], new Date(2030, 11, 31)],
     ['before the first year', new Date(1975, 5, 10), ['1980年', '1月', '1日'], new Date(1980, 0, 1)],
   ])('starts an initial date %s inside the range', async (_name, initialDate, wheelsAt, confirmed) => {
+    // Today lies inside the range, so the range is the one asked for.
+    vi.useFakeTimers({ now: new Date(2026, 11, 26), toFake: ['Date'] });
     render(<NavigatorView />);
     const { onConfirm } = open({ startYear: 1980, endYear: 2030, initialDate });
     await screen.findByText('选择开票日期');
     expect(standsOn()).toEqual(wheelsAt);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(confirmed);
+  });
+
+  it('goes on to the current year once the last year asked for has passed, and starts on today', async () => {
+    vi.useFakeTimers({ now: new Date(2031, 2, 15, 9, 30), toFake: ['Date'] });
+    render(<NavigatorView />);
+    const { onConfirm } = open({ startYear: 1980, endYear: 2030, initialDate: new Date() });
+    await screen.findByText('选择开票日期');
+    expect(standsOn()).toEqual(['2031年', '3月', '15日']);
+    const years = itemsOf(wheels()[0] as HTMLElement);
+    expect(years).toHaveLength(52);
+    expect(years.item(years.length - 1).textContent).toBe('2031年');
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2031, 2, 15));
+  });
+
+  it('sizes the wheels to five whole rows', async () => {
+    render(<NavigatorView />);
+    open({ startYear: 1980, endYear: 2030, initialDate: new Date(2024, 4, 1) });
+    await screen.findByText('选择开票日期');
+    const view = document.querySelector<HTMLElement>('.adm-picker-view') as HTMLElement;
+    const row = Number.parseFloat(view.style.getPropertyValue('--item-height'));
+    const height = Number.parseFloat(view.style.getPropertyValue('--height'));
+    expect(Number.isInteger(row)).toBe(true);
+    expect(height).toBe(5 * row);
   });
 
   it.each([

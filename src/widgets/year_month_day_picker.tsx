@@ -8,13 +8,19 @@ import {
   clampIntoYears,
   confirmedDate,
   daysInMonth,
+  lastWheelYear,
   type WheelDate,
   withValidDay,
 } from './picker_date_rules';
+import { wheelMetrics } from './wheel_metrics';
+import './widgets.css';
 
 export interface YearMonthDayPickerProps {
   readonly startYear: number;
-  /** The last year of the year wheel, inclusive. */
+  /**
+   * The last year of the year wheel, inclusive; once the current year has passed it, the wheel goes
+   * on to the current year, so today can always be picked.
+   */
   readonly endYear: number;
   readonly initialDate: Date;
   /** Receives the chosen local date at midnight, after the dialog has closed. */
@@ -37,7 +43,9 @@ function range(from: number, to: number): number[] {
 /** A centred card with year, month and (optionally) day wheels between two years. */
 export function YearMonthDayPicker(props: YearMonthDayPickerProps) {
   useScreenSize();
-  const { startYear, endYear } = props;
+  const { startYear } = props;
+  // The clock is read when the card opens; the range stays put while it is open.
+  const endYear = useMemo(() => lastWheelYear(props.endYear, new Date()), [props.endYear]);
   const isShowDay = props.isShowDay ?? true;
   const [selected, setSelected] = useState<WheelDate>(() =>
     clampIntoYears(startYear, endYear, props.initialDate),
@@ -60,6 +68,8 @@ export function YearMonthDayPicker(props: YearMonthDayPickerProps) {
     () => (isShowDay ? [selected.year, selected.month, selected.day] : [selected.year, selected.month]),
     [isShowDay, selected],
   );
+
+  const wheel = wheelMetrics(h(40));
 
   const onChange = (next: PickerValue[]) => {
     const year = Number(next[0] ?? selected.year);
@@ -103,7 +113,11 @@ export function YearMonthDayPicker(props: YearMonthDayPickerProps) {
             columns={columns}
             value={value}
             onChange={onChange}
-            style={{ '--height': `${h(200)}px`, '--item-font-size': `${sp(16)}px` }}
+            style={{
+              '--height': `${wheel.height}px`,
+              '--item-height': `${wheel.rowHeight}px`,
+              '--item-font-size': `${sp(16)}px`,
+            }}
           />
         </UIContainer>
         <UIRow>

@@ -30,7 +30,6 @@ export function AIGuideDialogPage({
     [logic],
   );
 
-  const iconSize = w(24);
   return (
     <div
       data-testid="guide-dialog"
@@ -43,45 +42,8 @@ export function AIGuideDialogPage({
       }}
     >
       <div style={{ width: w(300), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: iconSize, display: 'flex', justifyContent: 'flex-end', marginBottom: h(10) }}>
-          {logic.count < kGuideCountdownSeconds ? (
-            <span
-              data-testid="guide-countdown"
-              style={{
-                width: iconSize,
-                height: iconSize,
-                borderRadius: iconSize / 2,
-                background: 'rgba(0,0,0,0.35)',
-                color: '#fff',
-                fontSize: sp(12),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {logic.count}
-            </span>
-          ) : null}
-          {logic.canClose ? (
-            <button
-              type="button"
-              aria-label="关闭"
-              data-testid="guide-close"
-              onClick={() => {
-                close();
-                onClose();
-              }}
-              style={{ padding: 0, border: 0, background: 'none', width: iconSize, height: iconSize }}
-            >
-              <img
-                src={BrickKit.imageUrl('icon_close_grey.png')}
-                alt=""
-                style={{ width: iconSize, height: iconSize }}
-              />
-            </button>
-          ) : null}
-        </div>
         <div
+          data-testid="guide-card"
           style={{
             position: 'relative',
             width: w(300),
@@ -94,6 +56,14 @@ export function AIGuideDialogPage({
             alignItems: 'center',
           }}
         >
+          <GuideCorner
+            count={logic.count}
+            canClose={logic.canClose}
+            onClose={() => {
+              close();
+              onClose();
+            }}
+          />
           <div
             style={{
               marginTop: w(36),
@@ -131,6 +101,86 @@ export function AIGuideDialogPage({
         {CommonWidget.buildFeedView({ top: h(12) }, { radius: r(12) })}
       </div>
     </div>
+  );
+}
+
+/**
+ * The countdown badge, then the close icon, in the card's top right corner: inside the card they
+ * stand on its light art, never over the dimmed screen beneath, on a dark disc of their own. The
+ * close button takes taps on 44 units square.
+ */
+function GuideCorner({
+  count,
+  canClose,
+  onClose,
+}: {
+  count: number;
+  canClose: boolean;
+  onClose: () => void;
+}): ReactNode {
+  const target = Math.max(w(44), 44);
+  const disc = w(32);
+  const slot = {
+    position: 'absolute',
+    top: w(4),
+    right: w(4),
+    width: target,
+    height: target,
+    padding: 0,
+    border: 0,
+    background: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const discStyle = {
+    width: disc,
+    height: disc,
+    borderRadius: disc / 2,
+    background: 'rgba(0,0,0,0.72)',
+    boxShadow: `0 ${w(2)}px ${w(6)}px rgba(0,0,0,0.2)`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  if (canClose) {
+    return (
+      <button type="button" aria-label="关闭" data-testid="guide-close" onClick={onClose} style={slot}>
+        <span style={discStyle}>
+          <img
+            src={BrickKit.imageUrl('icon_close_grey.png')}
+            alt=""
+            style={{ width: disc, height: disc, display: 'block' }}
+          />
+        </span>
+      </button>
+    );
+  }
+  if (count >= kGuideCountdownSeconds) return null;
+  return (
+    <span data-testid="guide-countdown" role="timer" aria-label={`${count}秒后可关闭`} style={slot}>
+      <span style={discStyle}>
+        {/* The same light ring as the close icon's, so one turns into the other in place. */}
+        <span
+          style={{
+            width: disc * 0.875,
+            height: disc * 0.875,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `${Math.max(w(1.5), 1)}px solid #D8D8D8`,
+            color: '#fff',
+            fontSize: sp(15),
+            fontWeight: 600,
+            fontVariantNumeric: 'tabular-nums',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {count}
+        </span>
+      </span>
+    </span>
   );
 }
 

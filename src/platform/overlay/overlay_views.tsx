@@ -1,7 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { type LoadingState, type LoadingStyle, loadingStore, loadingStyleStore } from './loading';
-import { toastStore } from './toast';
+import { type ToastPosition, toastStore } from './toast';
+import { type Band, placeToast, type ToastRoom } from './toast_placement';
 import './overlay.css';
 
 const dotCount = 12;
@@ -105,14 +107,114 @@ export function LoadingOverlay({ children }: { children?: ReactNode }): ReactNod
   );
 }
 
-/** Hosts the plain toast above `children`. */
+// What a toast must not cover: the loading overlay's panel, and the cards of open dialogs and
+// bottom sheets (their fields and buttons).
+const kToastObstacles = '.loading-panel, .adm-center-popup-body, .adm-popup-body';
+
+/** Where an element rests: opening and closing animations scale or slide it, its place does not change. */
+function restingBand(element: HTMLElement): Band {
+  const rect = element.getBoundingClientRect();
+  const height = element.offsetHeight || rect.height;
+  if (element.classList.contains('adm-popup-body-position-bottom')) {
+    return { top: window.innerHeight - height, bottom: window.innerHeight };
+  }
+  const middle = rect.top + rect.height / 2;
+  return { top: middle - height / 2, bottom: middle + height / 2 };
+}
+
+/** The elements a toast must keep clear of, as they stand now. */
+function obstacles(): HTMLElement[] {
+  // A closed dialog stays in the page undisplayed.
+  return Array.from(document.querySelectorAll<HTMLElement>(kToastObstacles)).filter(
+    (element) => element.getClientRects().length > 0,
+  );
+}
+
+/** The bands of the screen that a toast spanning `left` to `right` must keep clear of. */
+function obstacleBands(elements: readonly HTMLElement[], left: number, right: number): Band[] {
+  return elements
+    .filter((element) => {
+      const rect = element.getBoundingClientRect();
+      return rect.right > left && rect.left < right;
+    })
+    .map(restingBand);
+}
+
+function toastRoom(position: ToastPosition): ToastRoom {
+  // Clear of the status bar at the top and the home indicator at the bottom.
+  return {
+    minTop: 48,
+    maxBottom: window.innerHeight - 24,
+    gap: 12,
+    prefer: position === 'bottom' ? 'down' : 'up',
+  };
+}
+
+/**
+ * Hosts the plain toast above `children`. A toast that would cover a dialog's card, a sheet or the
+ * loading overlay's note moves to the nearest free place above or below them, so both can be read;
+ * once moved it stays there for the rest of its time rather than jumping back.
+ */
 export function ToastOverlay({ children }: { children?: ReactNode }): ReactNode {
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const [placed, setPlaced] = useState<{ id: number; top: number } | null>(null);
+  const top = toast !== null && placed?.id === toast.id ? placed.top : null;
+
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (toast === null || layer === null) return;
+    // Obstacles can also grow without a change to the page's elements (a note's icon loads).
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => moveNow());
+    const place = (commit: (update: () => void) => void) => {
+      const box = layer.getBoundingClientRect();
+      // The layer spans the screen; the text's own box says which obstacles lie in its way.
+      const text = layer.firstElementChild?.getBoundingClientRect() ?? box;
+      const elements = obstacles();
+      for (const element of elements) resizes?.observe(element);
+      const next = placeToast(
+        box.top,
+        box.height,
+        obstacleBands(elements, text.left, text.right),
+        toastRoom(toast.position),
+      );
+      if (Math.abs(next - box.top) < 0.5) return;
+      commit(() =>
+        setPlaced((prev) =>
+          prev?.id === toast.id && prev.top === next ? prev : { id: toast.id, top: next },
+        ),
+      );
+    };
+    // Dialogs, sheets and notes that come or change while the toast shows move it again, at once,
+    // so that the two are never drawn one over the other.
+    const moveNow = () => place((update) => flushSync(update));
+    place((update) => update());
+    const mutations = new MutationObserver(moveNow);
+    mutations.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    window.addEventListener('resize', moveNow);
+    return () => {
+      mutations.disconnect();
+      resizes?.disconnect();
+      window.removeEventListener('resize', moveNow);
+    };
+  }, [toast]);
+
   return (
     <>
       {children}
       {toast && (
-        <div className={`toast-layer toast-layer--${toast.position}`} role="status" aria-live="polite">
+        <div
+          ref={layerRef}
+          className={`toast-layer toast-layer--${toast.position}`}
+          style={top === null ? undefined : { top, bottom: 'auto', transform: 'none' }}
+          role="status"
+          aria-live="polite"
+        >
           <div key={toast.id} className="toast-text">
             {toast.text}
           </div>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kPersonKinds } from '@/pages/home/retire/retire_logic';
 import { w } from '@/platform/screen/screen_util';
 import { container } from '@/platform/state';
+import { wheelMetrics } from '../wheel_metrics';
 import { ZwConvPickerLogic } from './conv_picker_logic';
 import { ZwConvPicker } from './conv_picker_view';
 
@@ -35,14 +36,14 @@ describe('ZwConvPicker', () => {
     expect(selected()).toBe('原法定退休年龄50周岁女职工');
     expect(wheel.scrollTop).toBe(0);
     act(() => vi.advanceTimersByTime(100));
-    expect(wheel.scrollTop).toBe(2 * w(40));
+    expect(wheel.scrollTop).toBe(2 * wheelMetrics(w(40)).rowHeight);
     expect(selected()).toBe('原法定退休年龄50周岁女职工');
   });
 
   it('confirms the row in the middle of the wheel, closing first', () => {
     const { calls, selected, wheel } = open(0);
     expect(selected()).toBe('男职工');
-    wheel.scrollTop = w(40) * 1.2;
+    wheel.scrollTop = wheelMetrics(w(40)).rowHeight * 1.2;
     fireEvent.scroll(wheel);
     expect(selected()).toBe('原法定退休年龄55周岁女职工');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
@@ -68,5 +69,16 @@ describe('ZwConvPicker', () => {
     expect(registered.isClosed).toBe(true);
     open(2);
     expect(container.find(ZwConvPickerLogic).selectedIndex.value).toBe(2);
+  });
+
+  it('shows five whole rows with the selected one in the middle', () => {
+    const { wheel } = open(0);
+    const rows = Array.from(wheel.children) as HTMLElement[];
+    const row = Number.parseFloat(rows[1]?.style.height ?? '');
+    expect(Number.isInteger(row)).toBe(true);
+    expect(Number.parseFloat(wheel.style.height)).toBe(5 * row);
+    // Two rows of space before the first item and after the last, so either can stand in the middle.
+    expect(Number.parseFloat(rows[0]?.style.height ?? '')).toBe(2 * row);
+    expect(Number.parseFloat(rows[rows.length - 1]?.style.height ?? '')).toBe(2 * row);
   });
 });

@@ -3,11 +3,12 @@ import { showDialog } from '@/platform/navigation';
 import { sp, w } from '@/platform/screen/screen_util';
 import { container, useRx } from '@/platform/state';
 import { kAppColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '@/style/app_colors';
+import { wheelMetrics } from '../wheel_metrics';
 import { ZwConvPickerLogic } from './conv_picker_logic';
 import type { ZwConvModel } from './zw_conv_model';
 
-const kRowHeight = () => w(40);
-const kWheelHeight = () => w(206);
+/** Five whole rows of 40 units, the selected one in the middle. */
+const kWheel = () => wheelMetrics(w(40));
 const kUnselected = kAppColor('#FFB0B0B0').css;
 
 export interface ZwConvPickerProps {
@@ -20,7 +21,7 @@ export interface ZwConvPickerProps {
 
 /** A wheel of titles in a centred card, with "取消" and "确认". */
 export function ZwConvPicker({ items, initialIndex, onConfirm, close }: ZwConvPickerProps) {
-  const [logic] = useState(() => new ZwConvPickerLogic(initialIndex, kRowHeight, items.length));
+  const [logic] = useState(() => new ZwConvPickerLogic(initialIndex, () => kWheel().rowHeight, items.length));
   useEffect(() => {
     // Lives as long as the dialog, so every opening starts afresh.
     container.put(logic);
@@ -29,8 +30,7 @@ export function ZwConvPicker({ items, initialIndex, onConfirm, close }: ZwConvPi
     };
   }, [logic]);
   const selected = useRx(logic.selectedIndex);
-  const rowHeight = kRowHeight();
-  const spacer = (kWheelHeight() - rowHeight) / 2;
+  const { rowHeight, height, inset } = kWheel();
   return (
     <div
       data-testid="conv-picker"
@@ -42,14 +42,14 @@ export function ZwConvPicker({ items, initialIndex, onConfirm, close }: ZwConvPi
         onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
         style={{
           width: w(300),
-          height: kWheelHeight(),
+          height,
           margin: '0 auto',
           overflowY: 'auto',
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
         }}
       >
-        <div style={{ height: spacer }} />
+        <div style={{ height: inset }} />
         {items.map((item, index) => (
           <div
             key={item.title}
@@ -70,7 +70,7 @@ export function ZwConvPicker({ items, initialIndex, onConfirm, close }: ZwConvPi
             {item.title}
           </div>
         ))}
-        <div style={{ height: spacer }} />
+        <div style={{ height: inset }} />
       </div>
       <div
         style={{ display: 'flex', borderTop: `1px solid ${kAppColor('#FFEEEEEE').css}`, marginTop: w(10) }}
