@@ -87,7 +87,7 @@ async function logInByCode(page: Page, request: APIRequestContext, mobile: strin
     .getByTestId('login-code')
     .fill(await smsCode(request, mobile));
   await codePage(page).getByTestId('login-agree-box').click();
-  await codePage(page).getByRole('button', { name: '登录' }).click();
+  await codePage(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(codePage(page)).toHaveCount(0);
 }
@@ -127,12 +127,12 @@ test('code login: a wrong number, the missing agreement, then a login that goes 
   await codePage(page)
     .getByTestId('login-code')
     .fill(await smsCode(request, mobile));
-  await codePage(page).getByRole('button', { name: '登录' }).click();
+  await codePage(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('请同意用户协议')).toBeVisible();
   await expect(codePage(page)).toBeVisible();
 
   await codePage(page).getByText('我已同意').click();
-  await codePage(page).getByRole('button', { name: '登录' }).click();
+  await codePage(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   expect(await storedText(page, 'token')).toMatch(/^stand-in-/);
 

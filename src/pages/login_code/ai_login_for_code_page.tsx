@@ -189,14 +189,20 @@ export function AILoginForCodePage() {
           <UIImage assetName="icon_login_line_right.png" width={w(56)} height={1} />
         </UIRow>
         <UIRow mainAxisAlignment="center" margin={EdgeInsets.only({ top: h(16) })}>
-          <UIImage
-            assetName="icon_login_wechat.png"
-            width={w(40)}
-            height={w(40)}
+          <UIColumn
+            crossAxisAlignment="center"
             onTap={() => logic.doClickLoginWechat()}
             testId="login-wechat"
             style={{ cursor: 'pointer' }}
-          />
+          >
+            <UIImage assetName="icon_login_wechat.png" width={w(40)} height={w(40)} />
+            <UIText
+              text="微信登录"
+              textColor={kAppSub2TextColor}
+              fontSize={sp(12)}
+              margin={EdgeInsets.only({ top: h(6) })}
+            />
+          </UIColumn>
         </UIRow>
         <AgreementLine logic={logic} />
       </div>
