@@ -113,7 +113,7 @@ describe('the length rule refuses growth beyond the limit and never shortens wha
     expect(limitLength(collapsedAtEnd(old), next, max)).toEqual(kept);
   });
 
-  it('a long recognised name survives a character typed at its end and deleted again', async () => {
+  it('a long recognised name survives a character typed at its end, and one deleted can be typed again', async () => {
     const controller = new TextEditingController(sixty);
     const onChanged = vi.fn();
     const input = field({ controller, onChanged });
@@ -124,5 +124,16 @@ describe('the length rule refuses growth beyond the limit and never shortens wha
     await userEvent.type(input, '{Backspace}');
     expect(controller.text).toBe(sixty.slice(0, 59));
     expect(onChanged).toHaveBeenLastCalledWith(sixty.slice(0, 59));
+    await userEvent.type(input, `${sixty.slice(59)}y`);
+    expect(controller.text).toBe(sixty);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('a text typed by the user stays within the limit, also after a longer one was cleared from code', async () => {
+    const controller = new TextEditingController(sixty);
+    const input = field({ controller, maxLength: 5 });
+    controller.clear();
+    await userEvent.type(input, '1234567');
+    expect(controller.text).toBe('12345');
   });
 });

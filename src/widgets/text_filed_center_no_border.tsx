@@ -38,7 +38,10 @@ export interface TextFiledCenterNoBorderProps {
   readonly fontWeight?: FontWeight;
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly leftPadding?: number;
-  /** Most characters an edit may bring the text to; more is refused silently (no counter). 30 by default. */
+  /**
+   * Most characters an edit may bring the text to (or the length of a longer text set from code); more is
+   * refused silently (no counter). 30 by default.
+   */
   readonly maxLength?: number;
   readonly onChanged?: (text: string) => void;
   readonly rightPadding?: number;
@@ -136,7 +139,9 @@ export function TextFiledCenterNoBorder(props: TextFiledCenterNoBorderProps) {
         end: input.selectionEnd ?? input.value.length,
       },
     };
-    const kept = applyEdit(oldValue, proposed, props.inputFormatters ?? [], maxLength);
+    // A text the app put in may be longer than the limit; edits may bring it back to its own length.
+    const limit = Math.max(maxLength, controller.givenLength);
+    const kept = applyEdit(oldValue, proposed, props.inputFormatters ?? [], limit);
     controller.value = kept;
     // A refused edit leaves the controller unchanged; the element must show the kept text again.
     if (input.value !== kept.text) input.value = kept.text;
