@@ -60,7 +60,7 @@ function FieldRow(props: {
   formatters?: readonly TextInputFormatter[];
 }) {
   return (
-    <UIRow height={w(kRowHeight)} crossAxisAlignment="center">
+    <UIRow height={w(kRowHeight)} crossAxisAlignment="center" testId={`${props.testId}-row`}>
       <Label text={props.label} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(8) }}>
         <TextFiledCenterNoBorder
