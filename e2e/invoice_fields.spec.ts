@@ -160,3 +160,29 @@ test('a long address on the title form ends in "…" and, focused, scrolls besid
   expect(await fieldLook(address)).toMatchObject({ textOverflow: 'ellipsis', isOverflowing: true });
   await expect(address).toHaveValue(text);
 });
+
+test('claimants added past the field limit stay whole when the field is edited', async ({ page }) => {
+  await startAtHome(page);
+  const detail = await capture(page, fixtureImage('vat-electronic'));
+  await detail.getByText('生成单据', { exact: true }).click();
+  const form = page.getByTestId('generate-receipt-page');
+  const names = ['欧阳明远欧阳明远欧阳明远欧阳明远欧阳明远', '司马清风司马清风司马清风司马清风司马清风'];
+  for (const name of names) {
+    await form.getByTestId('receipt-add-person').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByTestId('confirm-dialog-input').fill(name);
+    await dialog.getByText('确定', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  const claimants = ` ${names[0]} ${names[1]}`;
+  const person = form.getByTestId('receipt-person-field');
+  await expect(person).toHaveValue(claimants);
+  await person.click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect(person).toHaveValue(claimants.slice(0, -1));
+  await page.keyboard.type(claimants.slice(-1));
+  await expect(person).toHaveValue(claimants);
+  await form.getByTestId('receipt-sure-button').click();
+  await expect(page.getByTestId('receipt-person')).toHaveText(`报销人: ${claimants}`);
+});
