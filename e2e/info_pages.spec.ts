@@ -28,7 +28,7 @@ test('the reimbursement guide: no title, the header picture and five sections', 
   await expect(screen.getByRole('heading', { level: 1 })).toHaveText('');
   await expect(screen.getByRole('heading', { level: 2 })).toHaveText([
     '职场新人必看！手把手教你第一次成功报销发票',
-    '第一章：报销前必须搞懂的5个核心概念',
+    '第一章：报销前必须搞懂的4个核心概念',
     '第二章：实物发票粘贴避坑指南',
     '第三章：线下报销特殊情况处理',
     '结语：从恐惧到从容的进阶心法',

@@ -25,10 +25,21 @@ export function collapsedAtEnd(text: string): TextEditingValue {
  */
 export class TextEditingController {
   private current: TextEditingValue;
+  private given: number;
   private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
     this.current = collapsedAtEnd(text);
+    this.given = Array.from(text).length;
+  }
+
+  /**
+   * Characters of the text last set from code (a recognised name, a stored address). A field's length
+   * limit lets the user's edits reach this length however short the limit is, so that a character
+   * deleted from such a text can be typed again.
+   */
+  get givenLength(): number {
+    return this.given;
   }
 
   get value(): TextEditingValue {
@@ -46,6 +57,7 @@ export class TextEditingController {
   }
 
   set text(next: string) {
+    this.given = Array.from(next).length;
     this.value = collapsedAtEnd(next);
   }
 

@@ -38,7 +38,10 @@ export interface TextFiledCenterNoBorderProps {
   readonly fontWeight?: FontWeight;
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly leftPadding?: number;
-  /** Most characters accepted; longer input is cut silently (no counter). 30 by default. */
+  /**
+   * Most characters an edit may bring the text to (or the length of a longer text set from code); more is
+   * refused silently (no counter). 30 by default.
+   */
   readonly maxLength?: number;
   readonly onChanged?: (text: string) => void;
   readonly rightPadding?: number;
@@ -52,12 +55,42 @@ function characters(text: string): string[] {
   return Array.from(text);
 }
 
-/** The length rule the field applies after its formatters: a full field refuses more, a longer text is cut. */
-export function limitLength(oldValue: TextEditingValue, newValue: TextEditingValue, maxLength: number) {
+/**
+ * The length rule the field applies after its formatters: an edit may not make the text longer than
+ * `maxLength` characters; what it would add beyond that is dropped, and a full field refuses it. A text
+ * that is already longer (a recognised name, a stored address) is never shortened by the rule: edits that
+ * do not lengthen it pass, and one that replaces a selection may only put back as many characters.
+ */
+export function limitLength(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  maxLength: number,
+): TextEditingValue {
   const next = characters(newValue.text);
   if (next.length <= maxLength) return newValue;
-  if (characters(oldValue.text).length === maxLength) return oldValue;
-  return collapsedAtEnd(next.slice(0, maxLength).join(''));
+  const old = characters(oldValue.text);
+  if (next.length <= old.length) return newValue;
+  // The edit as one replacement: what stays before and after it in both texts, and what it puts in.
+  let prefix = 0;
+  while (prefix < old.length && old[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < old.length - prefix &&
+    suffix < next.length - prefix &&
+    old[old.length - 1 - suffix] === next[next.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  const room = Math.max(maxLength, old.length) - (prefix + suffix);
+  if (room <= 0) return oldValue;
+  const before = next.slice(0, prefix).join('');
+  const inserted = next
+    .slice(prefix, next.length - suffix)
+    .slice(0, room)
+    .join('');
+  const after = next.slice(next.length - suffix).join('');
+  const cursor = before.length + inserted.length;
+  return { text: before + inserted + after, selection: { start: cursor, end: cursor } };
 }
 
 /** The value the field keeps for a proposed edit: each formatter in turn, then the length rule. */
@@ -106,7 +139,9 @@ export function TextFiledCenterNoBorder(props: TextFiledCenterNoBorderProps) {
         end: input.selectionEnd ?? input.value.length,
       },
     };
-    const kept = applyEdit(oldValue, proposed, props.inputFormatters ?? [], maxLength);
+    // A text the app put in may be longer than the limit; edits may bring it back to its own length.
+    const limit = Math.max(maxLength, controller.givenLength);
+    const kept = applyEdit(oldValue, proposed, props.inputFormatters ?? [], limit);
     controller.value = kept;
     // A refused edit leaves the controller unchanged; the element must show the kept text again.
     if (input.value !== kept.text) input.value = kept.text;

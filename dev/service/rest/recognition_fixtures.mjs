@@ -121,6 +121,19 @@ export const recognitionFixtures = {
         GeneralMachineItems: [],
       }),
     ),
+  // names far longer than a field's limit, and a kind name longer than the heading
+  'long-names': () =>
+    answer(
+      item(
+        'VatElectronicCommonInvoice',
+        vatInvoice('增值税电子普通发票（通行费）（区块链试点）', {
+          Buyer: '杭州青禾数字科技有限公司滨江区长河街道江南大道研发中心行政综合部采购组',
+          Seller:
+            '上海云帆长三角一体化示范区智慧办公用品供应链管理集团股份有限公司杭州临平区新城街道第三分公司办公设备与文具耗材经营管理部',
+        }),
+        '增值税电子普通发票',
+      ),
+    ),
   'non-tax': () =>
     answer(
       item('NonTaxIncomeElectronicBill', {

@@ -35,6 +35,7 @@ vi.mock('@/quorvel_common_util/privacy_dialog/privacy_dialog15', () => ({
 const {
   AIHomeLogic,
   kFileReadFailedText,
+  kEmptyFileText,
   kFileTooLargeText,
   kMaxInvoiceFileBytes,
   kOnlyPdfText,
@@ -146,6 +147,15 @@ describe('every way out of a capture calls onNext exactly once', () => {
     expect((await runFlow(flow)).calls).toBe(1);
     expect(toast.show).toHaveBeenCalledWith(kFileTooLargeText);
     expect(identified).toEqual([]);
+  });
+
+  it.each(flows)('%s: an empty file is refused before it is read or sent', async (flow) => {
+    picks(flow, fileOf(flow, 0));
+    expect((await runFlow(flow)).calls).toBe(1);
+    expect(toast.show).toHaveBeenCalledWith(kEmptyFileText);
+    expect(standIns.callsOf(media, 'readAsBase64')).toEqual([]);
+    expect(identified).toEqual([]);
+    expect(Loading.isShown).toBe(false);
   });
 
   it.each(flows)('%s: the file cannot be read', async (flow) => {

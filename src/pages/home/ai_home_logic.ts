@@ -33,6 +33,13 @@ export interface CaptureOptions {
 /** The largest file the service takes: 8 MiB. */
 export const kMaxInvoiceFileBytes = 8 * 1024 * 1024;
 export const kFileTooLargeText = '文件大小不能超过8M';
+export const kEmptyFileText = '文件内容为空，请重新选择';
+
+/** Why a picked file of `size` bytes is not sent to the service, or null when it may be. */
+export function invoiceFileSizeRefusal(size: number): string | null {
+  if (size <= 0) return kEmptyFileText;
+  return size > kMaxInvoiceFileBytes ? kFileTooLargeText : null;
+}
 export const kOnlyPdfText = '只支持PDF文件识别！';
 export const kFileReadFailedText = '文件读取失败，请重新选择';
 
@@ -339,8 +346,9 @@ export class AIHomeLogic extends AdBaseController {
   async cameraBase64Image(): Promise<{ img: string; path: string } | null> {
     const photo = await this.pick(() => MediaPicker.pickImage('camera'));
     if (!photo) return null;
-    if (photo.size > kMaxInvoiceFileBytes) {
-      MyToast.show(kFileTooLargeText);
+    const sizeRefusal = invoiceFileSizeRefusal(photo.size);
+    if (sizeRefusal !== null) {
+      MyToast.show(sizeRefusal);
       return null;
     }
     const img = await this.readPicked(photo);
@@ -357,8 +365,9 @@ export class AIHomeLogic extends AdBaseController {
   private async pickGalleryImage(next: () => void): Promise<void> {
     const image = await this.pick(() => MediaPicker.pickImage('gallery'));
     if (!image) return next();
-    if (image.size > kMaxInvoiceFileBytes) {
-      MyToast.show(kFileTooLargeText);
+    const sizeRefusal = invoiceFileSizeRefusal(image.size);
+    if (sizeRefusal !== null) {
+      MyToast.show(sizeRefusal);
       return next();
     }
     const img = await this.readPicked(image);
@@ -372,8 +381,9 @@ export class AIHomeLogic extends AdBaseController {
     const file = files?.[0];
     if (!file) return next();
     const path = file.path;
-    if (file.size > kMaxInvoiceFileBytes) {
-      MyToast.show(kFileTooLargeText);
+    const sizeRefusal = invoiceFileSizeRefusal(file.size);
+    if (sizeRefusal !== null) {
+      MyToast.show(sizeRefusal);
       return next();
     }
     if (fileExtension(path) !== 'pdf') {

@@ -62,7 +62,7 @@ const closing = `被财务退回并不可怕，每一次退单都是一次学习
 export class BannerTipsLogic extends Controller {
   readonly sectionList: readonly NaviModel[] = [
     new NaviModel({ title: '职场新人必看！手把手教你第一次成功报销发票', describe: introduction }),
-    new NaviModel({ title: '第一章：报销前必须搞懂的5个核心概念', describe: coreConcepts }),
+    new NaviModel({ title: '第一章：报销前必须搞懂的4个核心概念', describe: coreConcepts }),
     new NaviModel({ title: '第二章：实物发票粘贴避坑指南', describe: pasting }),
     new NaviModel({ title: '第三章：线下报销特殊情况处理', describe: specialCases }),
     new NaviModel({ title: '结语：从恐惧到从容的进阶心法', describe: closing }),

@@ -3,7 +3,10 @@ import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { Nav } from '@/platform/navigation';
 import { type ConfirmDialogOptions, DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
+import { collapsedAtEnd } from '@/widgets/text_editing_controller';
+import { applyEdit } from '@/widgets/text_filed_center_no_border';
 import type { YearMonthDayPickerProps } from '@/widgets/year_month_day_picker';
+import { amountFormatters } from '../invoice_detail/invoice_detail_page';
 import {
   GenerateReceiptLogic,
   isAmountText,
@@ -115,7 +118,7 @@ describe('"确定"', () => {
     });
   });
 
-  it.each(['12a', '', '¥100', '1.2.3'])('refuses a total "%s" that is not a number', (total) => {
+  it.each(['12a', '', '¥100', '1.2.3', '-5', '.'])('refuses a total "%s" that is not an amount', (total) => {
     logic = new GenerateReceiptLogic(new InvoiceBean({ total }));
     logic.doClickSure();
     expect(pushed).toEqual([]);
@@ -128,10 +131,43 @@ describe('amount texts', () => {
     ['100', true],
     ['0.05', true],
     ['999999999999.99', true],
-    ['1.', false],
+    ['12.', true],
+    ['0.', true],
+    ['05', true],
+    ['abc', false],
+    ['', false],
+    ['1.2.3', false],
     [null, false],
-  ])('%s is a number: %s', (text, expected) => {
+  ])('%s is an amount: %s', (text, expected) => {
     expect(isAmountText(text)).toBe(expected);
+  });
+
+  it('accepts every amount the detail field lets through', () => {
+    // Every text six keystrokes at the end of the field can reach, deletions included.
+    const keys = ['0', '1', '9', '.', ' ', 'a', 'Backspace'];
+    let texts = new Set(['']);
+    const reached = new Set<string>();
+    for (let depth = 0; depth < 6; depth++) {
+      const next = new Set<string>();
+      for (const before of texts) {
+        for (const key of keys) {
+          const typed = key === 'Backspace' ? before.slice(0, -1) : before + key;
+          next.add(applyEdit(collapsedAtEnd(before), collapsedAtEnd(typed), amountFormatters, 30).text);
+        }
+      }
+      for (const text of next) reached.add(text);
+      texts = next;
+    }
+    expect(reached).toContain('19.');
+    const refused = [...reached].filter((text) => text !== '' && !isAmountText(text));
+    expect(refused).toEqual([]);
+  });
+
+  it('"确定" opens the preview for an amount ending in a point', () => {
+    logic = new GenerateReceiptLogic(new InvoiceBean({ total: '12.', totalCn: '壹拾贰圆整' }));
+    logic.doClickSure();
+    expect(toasts).toEqual([]);
+    expect(pushed.map((p) => p.name)).toEqual(['/receiptPreview']);
   });
 });
 

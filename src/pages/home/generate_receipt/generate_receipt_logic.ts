@@ -3,15 +3,25 @@ import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { Nav } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
 import { AppRoutes } from '@/routes/app_routes';
+import { AmountToChineseUtils } from '@/utils/amount_to_chinese_utils';
 import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { showYearMonthDayPicker } from '@/widgets/year_month_day_picker';
 import { kReceiptDatePattern, type ReceiptPreviewArgs } from '../receipt_preview/receipt_form_texts';
 
-/** An amount the form can be made from: digits with an optional fraction. */
+/**
+ * An amount the form can be made from: every amount the detail page can put into capitals, so that
+ * whatever its field lets through ("12.", which reads as 12) also opens the preview.
+ */
 export function isAmountText(text: string | null): boolean {
-  return text !== null && /^-?\d+(\.\d+)?$/.test(text);
+  if (text === null) return false;
+  try {
+    AmountToChineseUtils.toChinese(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The form route's argument: the invoice record itself. */

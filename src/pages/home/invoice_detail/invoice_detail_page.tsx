@@ -1,15 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  BrickKit,
-  EdgeInsets,
-  UIColumn,
-  UIContainer,
-  UIImage,
-  UIRow,
-  UISolidButton,
-  UIStack,
-  UIText,
-} from '@/brick';
+import { BrickKit, EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UISolidButton, UIText } from '@/brick';
 import { useRouteArgs } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, usePut } from '@/platform/state';
@@ -31,6 +21,8 @@ const kPageBg = kAppColor('#FFF4F6F6').css;
 const kLabelColor = '#FF999999';
 const kHintColor = '#FFB0B0B0';
 const kRowHeight = 34;
+const kKindColor = '#FFFF3030';
+export const kNoKindHint = '请选择发票类型';
 
 /** Keeps only the leading run of digits, an optional point and at most two decimals. */
 export class AmountAllowFormatter implements TextInputFormatter {
@@ -49,8 +41,13 @@ function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
+/** A row's label keeps its width: a long value beside it scrolls or ends in "…" in its own column. */
 function Label({ text }: { text: string }) {
-  return <UIText text={text} fontSize={sp(14)} textColor={kLabelColor} />;
+  return (
+    <span style={{ flex: 'none', whiteSpace: 'nowrap', fontSize: sp(14), color: kAppColor(kLabelColor).css }}>
+      {text}
+    </span>
+  );
 }
 
 function FieldRow(props: {
@@ -63,9 +60,9 @@ function FieldRow(props: {
   formatters?: readonly TextInputFormatter[];
 }) {
   return (
-    <UIRow height={w(kRowHeight)} crossAxisAlignment="center">
+    <UIRow height={w(kRowHeight)} crossAxisAlignment="center" testId={`${props.testId}-row`}>
       <Label text={props.label} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: w(8) }}>
         <TextFiledCenterNoBorder
           controller={props.controller}
           fontSize={sp(14)}
@@ -104,7 +101,9 @@ function TapRow({
       testId={testId}
     >
       <Label text={label} />
-      {children}
+      <div style={{ flex: 1, minWidth: 0, marginLeft: w(8), display: 'flex', justifyContent: 'flex-end' }}>
+        {children}
+      </div>
     </UIRow>
   );
 }
@@ -148,6 +147,78 @@ function StateChip({ logic }: { logic: InvoiceDetailLogic }) {
   );
 }
 
+/** Width of the heading picture: the card's width inside its padding. */
+const kHeadingWidth = 375 - 28 - 32;
+/** The heading picture's proportions and the share of its width left clear between its two diamonds. */
+const kHeadingAspect = 36 / 220;
+const kHeadingClearShare = (158 - 62) / 220;
+
+/**
+ * The kind name over the heading picture, held between the picture's diamonds so that it never runs
+ * over their red rules: a long name wraps onto a second line there and ends in "…" after it. Without
+ * a name the heading says what tapping it does.
+ */
+function KindHeading({ logic }: { logic: InvoiceDetailLogic }) {
+  const hasKind = logic.kindName !== '';
+  const pictureHeight = w(kHeadingWidth) * kHeadingAspect;
+  return (
+    <button
+      type="button"
+      data-testid="invoice-kind-heading"
+      onClick={() => void logic.doClickKind()}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        minHeight: pictureHeight,
+        margin: 0,
+        padding: `${h(4)}px 0`,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
+    >
+      <img
+        src={BrickKit.imageUrl('img_invoice_top.png')}
+        alt=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: '50%',
+          width: '100%',
+          height: pictureHeight,
+          transform: 'translateY(-50%)',
+          pointerEvents: 'none',
+        }}
+      />
+      <span
+        data-testid="invoice-kind-name"
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          maxWidth: w(kHeadingWidth) * kHeadingClearShare,
+          padding: `0 ${w(4)}px`,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textAlign: 'center',
+          lineHeight: 1.25,
+          wordBreak: 'break-all',
+          fontSize: sp(16),
+          fontWeight: hasKind ? 700 : 400,
+          color: kAppColor(hasKind ? kKindColor : kHintColor).css,
+        }}
+      >
+        {hasKind ? logic.kindName : kNoKindHint}
+      </span>
+    </button>
+  );
+}
+
 function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
   return (
     <UIContainer
@@ -166,14 +237,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
         crossAxisAlignment="stretch"
         padding={EdgeInsets.fromLTRB(w(16), h(12), w(16), h(20))}
       >
-        <Builder controller={logic}>
-          {(c) => (
-            <UIStack alignment="center" onTap={() => void c.doClickKind()} testId="invoice-kind-heading">
-              <UIImage assetName="img_invoice_top.png" width={Number.POSITIVE_INFINITY} fit="contain" />
-              <UIText text={c.kindName} textColor="#FFFF3030" fontSize={sp(16)} fontWeight="bold" />
-            </UIStack>
-          )}
-        </Builder>
+        <Builder controller={logic}>{(c) => <KindHeading logic={c} />}</Builder>
         <FieldRow
           label="购买方信息："
           hint="请输入购买方名称"
@@ -211,6 +275,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
                 text={c.dateText === '' ? '请选择开票日期' : c.dateText}
                 fontSize={sp(14)}
                 textColor={c.dateText === '' ? kHintColor : kAppTextColor}
+                maxLines={1}
               />
             </TapRow>
           )}

@@ -35,6 +35,20 @@ describe('the texts of the reimbursement form', () => {
       ],
     },
     {
+      name: 'an amount ending in a point prints as the whole number it reads as',
+      params: empty,
+      record: new InvoiceBean({ total: '12.', totalCn: '壹拾贰圆整', date: '2024年05月06日' }),
+      lines: [
+        '报销人: ',
+        '时间: 2024年05月06日',
+        '报销说明:  ',
+        '发票金额: 12',
+        '报销时间: ',
+        '地点:  ',
+        '报销金额:  壹拾贰圆整',
+      ],
+    },
+    {
       name: 'a record without date or capital words leaves those values empty',
       params: empty,
       record: new InvoiceBean({ total: '1' }),

@@ -32,13 +32,18 @@ export interface ReceiptFormTexts {
   readonly signatures: readonly string[];
 }
 
+/** The amount as the form prints it: a point the detail field left dangling ("12.") is dropped. */
+export function formAmountText(total: string | null): string {
+  return (total ?? '').replace(/\.$/, '');
+}
+
 export function receiptFormTexts(params: ReceiptParams, record: InvoiceBean): ReceiptFormTexts {
   return {
     heading: '费用报销单',
     person: `报销人: ${params.person}`,
     date: `时间: ${record.date ?? ''}`,
     explain: `报销说明:  ${params.explain}`,
-    total: `发票金额: ${record.total ?? ''}`,
+    total: `发票金额: ${formAmountText(record.total)}`,
     time: `报销时间: ${params.time ?? ''}`,
     address: `地点:  ${params.address}`,
     totalCn: `报销金额:  ${record.totalCn ?? ''}`,

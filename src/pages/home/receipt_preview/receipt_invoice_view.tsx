@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MediaPicker } from '@/platform/media';
-import { openPdf } from '@/platform/media/pdf_viewer';
+import { openPdf, type PdfDocumentView } from '@/platform/media/pdf_viewer';
 import { sp, w } from '@/platform/screen/screen_util';
 import { kAppColor, kAppSub2TextColor } from '@/style/app_colors';
 
@@ -56,6 +56,7 @@ function MissingFile() {
   );
 }
 
+/** The picture as wide as the screen, as tall as that makes it. */
 function InvoicePicture({ path }: { path: string }) {
   const bytes = useFileBytes(path);
   const [url, setUrl] = useState<string | null>(null);
@@ -72,64 +73,80 @@ function InvoicePicture({ path }: { path: string }) {
   if (bytes.state === 'missing' || isBroken) return <MissingFile />;
   if (url === null) return <div style={{ flex: 1 }} />;
   return (
-    <div style={{ flex: 1, minHeight: 0, marginTop: w(10), display: 'flex' }}>
-      <img
-        data-testid="receipt-invoice-image"
-        src={url}
-        alt="发票"
-        onError={() => setIsBroken(true)}
-        style={{ width: '100%', height: '100%', objectFit: 'scale-down', objectPosition: 'top center' }}
-      />
-    </div>
+    <img
+      data-testid="receipt-invoice-image"
+      src={url}
+      alt="发票"
+      onError={() => setIsBroken(true)}
+      style={{ display: 'block', width: '100%', height: 'auto', marginTop: w(10) }}
+    />
   );
 }
 
-/** The PDF's pages side by side, each fitted to the width; swiping moves one page and snaps. */
+/**
+ * The PDF's pages side by side, each fitted to the width; swiping moves one page and snaps. The pages
+ * are drawn once the document is open and its canvases are mounted (the effect runs after the commit
+ * that attached their refs), never by looking them up after a guessed frame.
+ */
 function InvoicePdf({ path }: { path: string }) {
   const bytes = useFileBytes(path);
-  const [pageCount, setPageCount] = useState(0);
+  const [pdf, setPdf] = useState<PdfDocumentView | null>(null);
   const [isBroken, setIsBroken] = useState(false);
   const rowRef = useRef<HTMLDivElement>(null);
+  const canvasRefs = useRef<(HTMLCanvasElement | null)[]>([]);
 
   useEffect(() => {
     if (bytes.state !== 'ready') return;
     let isCurrent = true;
-    let close: (() => Promise<void>) | null = null;
-    (async () => {
-      const document = await openPdf(bytes.value);
-      close = document.destroy;
-      if (!isCurrent) return;
-      setPageCount(document.pageCount);
-      // Wait for the canvases of the pages to be mounted.
-      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const row = rowRef.current;
-      if (!isCurrent || !row) return;
-      const width = row.clientWidth;
-      const canvases = row.querySelectorAll('canvas');
-      for (let i = 0; i < canvases.length && isCurrent; i++) {
-        const canvas = canvases[i] as HTMLCanvasElement;
-        await document.renderPage(i + 1, canvas, width, window.devicePixelRatio || 1);
-        canvas.dataset.rendered = 'true';
-      }
-    })().catch((e: unknown) => {
-      console.warn('the invoice PDF cannot be shown', e);
-      if (isCurrent) setIsBroken(true);
-    });
+    openPdf(bytes.value).then(
+      (opened) => {
+        if (isCurrent) setPdf(opened);
+        else opened.destroy().catch(() => {});
+      },
+      (e: unknown) => {
+        console.warn('the invoice PDF cannot be opened', e);
+        if (isCurrent) setIsBroken(true);
+      },
+    );
     return () => {
       isCurrent = false;
-      close?.().catch(() => {});
     };
   }, [bytes]);
 
+  useEffect(() => {
+    if (!pdf) return;
+    let isCurrent = true;
+    (async () => {
+      const width = rowRef.current?.clientWidth ?? 0;
+      for (let i = 0; i < pdf.pageCount && isCurrent; i++) {
+        const canvas = canvasRefs.current[i];
+        if (!canvas) continue;
+        delete canvas.dataset.rendered;
+        await pdf.renderPage(i + 1, canvas, width, window.devicePixelRatio || 1);
+        if (isCurrent) canvas.dataset.rendered = 'true';
+      }
+    })().catch((e: unknown) => {
+      if (!isCurrent) return;
+      console.warn('the invoice PDF cannot be shown', e);
+      setIsBroken(true);
+    });
+    // The document goes with the view that drew it: on a new one, or when the page closes.
+    return () => {
+      isCurrent = false;
+      pdf.destroy().catch(() => {});
+    };
+  }, [pdf]);
+
   if (bytes.state === 'missing' || isBroken) return <MissingFile />;
+  const pageCount = pdf?.pageCount ?? 0;
   return (
     <div
       ref={rowRef}
       data-testid="receipt-invoice-pdf"
       style={{
         flex: 1,
-        minHeight: 0,
         display: 'flex',
+        alignItems: 'flex-start',
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
@@ -141,9 +158,15 @@ function InvoicePdf({ path }: { path: string }) {
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are fixed by their number
           key={i}
-          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflowY: 'auto' }}
+          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
         >
-          <canvas data-page={i + 1} style={{ display: 'block' }} />
+          <canvas
+            ref={(canvas) => {
+              canvasRefs.current[i] = canvas;
+            }}
+            data-page={i + 1}
+            style={{ display: 'block' }}
+          />
         </div>
       ))}
     </div>

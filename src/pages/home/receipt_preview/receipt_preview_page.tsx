@@ -127,13 +127,16 @@ export function ReceiptPreviewPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kPageColor }}
     >
       <MyAppBar title="单据预览" backgroundColor={kBarColor} />
-      <RepaintBoundary
-        ref={logic.captureKey}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'white' }}
-      >
-        <ReceiptTable texts={texts} />
-        <ReceiptInvoiceView fromType={logic.record.fromType} path={logic.record.path} />
-      </RepaintBoundary>
+      {/* The capture area is as tall as the form and the invoice at the screen's width; the page scrolls. */}
+      <div data-testid="receipt-preview-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <RepaintBoundary
+          ref={logic.captureKey}
+          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: 'white' }}
+        >
+          <ReceiptTable texts={texts} />
+          <ReceiptInvoiceView fromType={logic.record.fromType} path={logic.record.path} />
+        </RepaintBoundary>
+      </div>
       <div style={{ background: 'white', padding: w(16) }}>
         <UISolidButton text="导出" onTap={() => void logic.doClickExport()} testId="receipt-export-button" />
       </div>
