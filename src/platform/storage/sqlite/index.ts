@@ -1,4 +1,3 @@
-import { createMemoryDriver } from './memory_driver';
 import type { SqlDriver } from './sql_types';
 import { createWorkerDriver } from './worker_driver';
 
@@ -9,9 +8,12 @@ export const databasesDirectory = '/databases';
 
 let driver: SqlDriver | null = null;
 
-/** The driver of this platform: a persistent worker in a browser, memory elsewhere (tests). */
+/**
+ * The driver of this platform: a module worker on persistent storage. Tests set their own
+ * (the in-memory one of './memory_driver', which never enters the browser bundle).
+ */
 export function sqlDriver(): SqlDriver {
-  driver ??= typeof Worker === 'undefined' ? createMemoryDriver() : createWorkerDriver();
+  driver ??= createWorkerDriver();
   return driver;
 }
 
@@ -19,5 +21,3 @@ export function sqlDriver(): SqlDriver {
 export function setSqlDriver(next: SqlDriver | null): void {
   driver = next;
 }
-
-export { createMemoryDriver };
