@@ -14,7 +14,11 @@ async function capture(page: Page, fixture: string): Promise<void> {
 /** Fills the open book with `count` made-up invoices through the test build's control. */
 async function seed(page: Page, count: number): Promise<void> {
   await page.waitForFunction(() => typeof window.__host?.seedInvoices === 'function');
-  await page.evaluate((n) => (window.__host?.seedInvoices as (n: number) => Promise<number>)(n), count);
+  await page.evaluate((n) => {
+    const seedInvoices = window.__host?.seedInvoices as ((n: number) => Promise<number>) | undefined;
+    if (!seedInvoices) throw new Error('no seeding control in this build');
+    return seedInvoices(n);
+  }, count);
 }
 
 test('the pending tab shows an invoice moved on in the detail page as soon as the user is back', async ({

@@ -2,7 +2,12 @@ import { exposeOnHostHandle } from '@/platform/host/host_handle';
 import { InvoiceBean } from '../bean/invoice_bean';
 import { DBUtils } from './db_utils';
 
-const kSellers = ['杭州临平文具商行', '上海浦东餐饮管理有限公司', '北京海淀科技有限公司', '深圳南山物流有限公司'];
+const kSellers = [
+  '杭州临平文具商行',
+  '上海浦东餐饮管理有限公司',
+  '北京海淀科技有限公司',
+  '深圳南山物流有限公司',
+];
 
 /**
  * `count` invoices of a made-up book, the newest first: states 0, 1, 2 in turn (every 50th with no
