@@ -19,6 +19,7 @@ export function BookUnavailableView({ state, top }: { state: BookState; top: num
     <UIColumn
       mainAxisSize="min"
       crossAxisAlignment="center"
+      width={Number.POSITIVE_INFINITY}
       padding={EdgeInsets.fromLTRB(w(24), top, w(24), 0)}
       testId="book-unavailable"
     >

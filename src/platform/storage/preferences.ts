@@ -212,6 +212,12 @@ export class PreferenceStore {
 /** The app's shared preferences; `await Preferences.init()` once at start-up. */
 export const Preferences = new PreferenceStore(platformBackend());
 
+// In a browser the load starts as this module loads, beside the rest of the app's start; start-up's
+// `init` then finds it done or under way (and tries again should this first load fail).
+if (typeof window !== 'undefined' && typeof indexedDB !== 'undefined' && !Capacitor.isNativePlatform()) {
+  Preferences.init().catch(() => {});
+}
+
 /**
  * The localStorage key under which earlier versions kept a preference: a value found there is
  * taken over at start (tests preset values so).

@@ -8,6 +8,14 @@ export const databasesDirectory = '/databases';
 
 let driver: SqlDriver | null = null;
 
+// In a browser the worker starts as this module loads, so that it fetches and compiles the wasm
+// while the rest of the app loads and starts; the book's open (at the splash) finds it under way.
+if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
+  const early = createWorkerDriver();
+  early.start();
+  driver = early;
+}
+
 /**
  * The driver of this platform: a module worker on persistent storage. Tests set their own
  * (the in-memory one of './memory_driver', which never enters the browser bundle).

@@ -15,8 +15,11 @@ function hasOriginPrivateFileSystem(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
+/** A driver served by one module worker; `start` spawns the worker ahead of the first open. */
+export type WorkerDriver = SqlDriver & { start(): void };
+
 /** Connections served by one module worker; the worker runs requests in the order they were posted. */
-export function createWorkerDriver(): SqlDriver {
+export function createWorkerDriver(): WorkerDriver {
   let worker: Worker | null = null;
   let failure: StorageUnavailableError | null = null;
   let nextId = 1;
@@ -77,13 +80,16 @@ export function createWorkerDriver(): SqlDriver {
     return reply.value as T;
   }
 
-  const driver: SqlDriver = async (path, opts) => {
+  const driver: WorkerDriver = async (path, opts) => {
     await call<null>({ path, op: 'open', waitForLock: opts?.waitForLock ?? false });
     const connection: SqlConnection = {
       execute: (sql, params = []) => call<SqlResult>({ path, op: 'execute', sql, params }),
       batch: (statements) => call<StatementOutcome[]>({ path, op: 'batch', statements }),
     };
     return connection;
+  };
+  driver.start = () => {
+    start();
   };
   return driver;
 }
