@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
+import { sqlitePreload } from './scripts/sqlite_preload_plugin';
 
 const serviceKeys = ['VITE_API_ENDPOINT', 'VITE_REPORT_ENDPOINT', 'VITE_WORLD_TIME_URL'] as const;
 
@@ -23,7 +24,7 @@ function requireHttpsInProduction(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireHttpsInProduction(mode)],
+  plugins: [react(), requireHttpsInProduction(mode), sqlitePreload()],
   resolve: { alias: { '@': `${import.meta.dirname}/src` } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

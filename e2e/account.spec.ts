@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { presetStart, pushRoute } from './support/app_start';
 import { tab } from './support/invoice_steps';
+import { storedPreference } from './support/stored_preferences';
 
 interface HostCall {
   channel: string;
@@ -68,7 +69,7 @@ async function serviceState(request: APIRequestContext) {
 }
 
 async function storedText(page: Page, key: string): Promise<string | null> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  const raw = await storedPreference(page, key);
   return raw === null ? null : (JSON.parse(raw) as string);
 }
 
@@ -268,7 +269,7 @@ test('log-out clears the session and returns to the main frame', async ({ page, 
   await expect(setting).toHaveCount(0);
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   expect(await storedText(page, 'token')).toBe('');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull();
+  expect(await storedPreference(page, 'user_info')).toBeNull();
   expect((await calls(page, 'gromore_ads', 'setIsMember')).at(-1)?.args).toEqual({ isMember: '0' });
 });
 

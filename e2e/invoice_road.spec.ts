@@ -208,6 +208,8 @@ test('the pending tab moves a selection on in one step', async ({ page }) => {
   await page.getByTestId('bottom-action-sheet').getByText('已报销', { exact: true }).click();
   await expect(page.getByText('并未选择发票')).toBeVisible();
   await expect(work.getByTestId('work-edit')).toHaveText('取消编辑');
+  // The sheet closes with an animation: the next one is asked for once this one is gone.
+  await expect(page.getByTestId('bottom-action-sheet')).toHaveCount(0);
 
   await work.getByTestId('work-row-check').first().click();
   await expect(work.getByTestId('work-check-all')).toHaveText('全选');

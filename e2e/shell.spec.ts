@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { presetStart } from './support/app_start';
+import { storedPreference, storedPreferenceKeys } from './support/stored_preferences';
 
 interface HostCall {
   channel: string;
@@ -74,7 +75,7 @@ test('first start: consent, splash ad, main frame, interstitial, guide; the seco
     'gromore_ads showInterstitialAd',
     'gromore_ads showInterstitialAd',
   ]);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBe('true');
+  expect(await storedPreference(page, 'privacy_accept')).toBe('true');
 
   // Second start: the ad SDK starts over, no consent dialog; the guide (closed, not used) shows again.
   await page.reload();
@@ -91,7 +92,7 @@ test('refusing the terms ends the app and leaves them unaccepted', async ({ page
   await page.goto('/');
   await consentDialog(page).getByRole('button', { name: '不同意并退出' }).click();
   await expect(page.getByTestId('host-exited')).toHaveText('已退出');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBeNull();
+  expect(await storedPreference(page, 'privacy_accept')).toBeNull();
 });
 
 test.describe('a member with consent given and the guide taken today', () => {
@@ -174,11 +175,6 @@ test('the guide\'s "添加发票": one reward video however often tapped, then t
   await expect(addDialog.getByText('文件识别')).toBeVisible();
   await addDialog.getByRole('button', { name: '取消' }).click();
   await expect(adOverlay(page, '插屏广告')).toBeVisible();
-  const isGuideTaken = await page.evaluate(() =>
-    Object.keys(localStorage).some(
-      (k) =>
-        k.startsWith('CapacitorStorage.isTodayShowTemporaryGuide_') && localStorage.getItem(k) === 'true',
-    ),
-  );
-  expect(isGuideTaken).toBe(true);
+  const guideKey = (await storedPreferenceKeys(page)).find((k) => k.startsWith('isTodayShowTemporaryGuide_'));
+  expect(guideKey && (await storedPreference(page, guideKey))).toBe('true');
 });

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createMemoryDriver,
-  databasesDirectory,
-  type SqlDriver,
-  setSqlDriver,
-} from '@/platform/storage/sqlite';
+import { databasesDirectory, type SqlDriver, setSqlDriver } from '@/platform/storage/sqlite';
+import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
 import { HeadBean } from './bean/head_bean';
 import { InvoiceBean } from './bean/invoice_bean';
 import { AppDatabaseFactory, databaseName } from './db/app_database';

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useRx } from '@/platform/state';
 import type { CommonItemModel } from '@/widgets/common_item_model';
 import type { CommonListViewController } from '@/widgets/common_list_view_controller';
@@ -10,6 +10,8 @@ import { type KeepAliveScope, KeepAliveScopeContext } from '@/widgets/keep_alive
 const kLoadOthersDelayMs = 500;
 const kEstimatedItemHeight = 80;
 const kEstimatedAdHeight = 120;
+/** The next page is asked for once the last rows built come this close to the end. */
+const kEndReachedRows = 8;
 
 export interface CommonListViewProps<T> {
   controller: CommonListViewController<T>;
@@ -17,6 +19,8 @@ export interface CommonListViewProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
   /** What to show while there are no rows. */
   emptyBuilder?: () => ReactNode | null;
+  /** Asked for the next items once the rows built come near the end (may be asked again). */
+  onEndReached?: () => void;
   className?: string;
   style?: CSSProperties;
 }
@@ -58,6 +62,7 @@ export function CommonListView<T>({
   controller,
   itemBuilder,
   emptyBuilder,
+  onEndReached,
   className,
   style,
 }: CommonListViewProps<T>) {
@@ -97,6 +102,13 @@ export function CommonListView<T>({
     overscan: 4,
   });
 
+  const virtualItems = virtualizer.getVirtualItems();
+  // The rows in view, not those kept alive further down.
+  const lastBuilt = virtualizer.range?.endIndex ?? -1;
+  useEffect(() => {
+    if (onEndReached && rows.length > 0 && lastBuilt >= rows.length - 1 - kEndReachedRows) onEndReached();
+  }, [onEndReached, lastBuilt, rows.length]);
+
   const scopes = useRef(new WeakMap<object, KeepAliveScope>());
   const scopeOf = (row: object): KeepAliveScope => {
     let scope = scopes.current.get(row);
@@ -121,7 +133,7 @@ export function CommonListView<T>({
       data-testid="common-list-view"
     >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((virtual) => {
+        {virtualItems.map((virtual) => {
           const row = rows[virtual.index];
           if (!row) return null;
           const item = row.items?.[0];

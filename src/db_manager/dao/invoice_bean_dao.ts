@@ -7,6 +7,15 @@ const placeholders = invoiceBeanColumns.map(() => '?').join(',');
 const insertSql = `INSERT OR REPLACE INTO \`InvoiceBean\` (${columnList}) VALUES (${placeholders})`;
 const updateSql = `UPDATE OR ABORT \`InvoiceBean\` SET ${invoiceBeanColumns.map((c) => `\`${c}\` = ?`).join(',')} WHERE \`id\` = ?`;
 const deleteSql = 'DELETE FROM `InvoiceBean` WHERE `id` = ?';
+// Newest first. Equal creation times come by id, newest first: the order the indexes hold them
+// in, so that pages read one after another neither repeat nor skip a row.
+const byTimeDesc = 'order by updatetime DESC, id DESC';
+
+/** A slice of a list: at most `limit` rows after the first `offset`. */
+export interface PageRange {
+  limit: number;
+  offset?: number;
+}
 
 function toBean(row: SqlRow): InvoiceBean {
   return new InvoiceBean({
@@ -27,20 +36,62 @@ function toBean(row: SqlRow): InvoiceBean {
   });
 }
 
-export class InvoiceBeanDao {
-  constructor(private readonly connection: SqlConnection) {}
+function pageClause(range: PageRange | undefined, first: number): { sql: string; params: number[] } {
+  if (!range) return { sql: '', params: [] };
+  return {
+    sql: ` LIMIT ?${first} OFFSET ?${first + 1}`,
+    params: [Math.max(0, Math.trunc(range.limit)), Math.max(0, Math.trunc(range.offset ?? 0))],
+  };
+}
 
-  async queryAllByTimeDesc(): Promise<InvoiceBean[]> {
-    const result = await this.connection.execute('SELECT * FROM InvoiceBean order by updatetime DESC');
+export class InvoiceBeanDao {
+  constructor(
+    private readonly connection: SqlConnection,
+    /** Told after every write that went through, so that lists know they are out of date. */
+    private readonly onChanged: () => void = () => {},
+  ) {}
+
+  /** Every invoice, or one page of them, newest first. */
+  async queryAllByTimeDesc(range?: PageRange): Promise<InvoiceBean[]> {
+    const page = pageClause(range, 1);
+    const result = await this.connection.execute(
+      `SELECT * FROM InvoiceBean ${byTimeDesc}${page.sql}`,
+      page.params,
+    );
     return result.rows.map(toBean);
   }
 
-  async queryByStatusTimeDesc(status: number): Promise<InvoiceBean[]> {
+  /** The invoices in one state, or one page of them, newest first. */
+  async queryByStatusTimeDesc(status: number, range?: PageRange): Promise<InvoiceBean[]> {
+    const page = pageClause(range, 2);
     const result = await this.connection.execute(
-      'SELECT * FROM InvoiceBean where status=?1 order by updatetime DESC',
-      [status],
+      `SELECT * FROM InvoiceBean where status=?1 ${byTimeDesc}${page.sql}`,
+      [status, ...page.params],
     );
     return result.rows.map(toBean);
+  }
+
+  /** The stored invoice with this id, or null. */
+  async queryById(id: number): Promise<InvoiceBean | null> {
+    const result = await this.connection.execute('SELECT * FROM InvoiceBean where id=?1', [id]);
+    const row = result.rows[0];
+    return row ? toBean(row) : null;
+  }
+
+  /** How many invoices each stored state holds (a NULL state under null); states without any are absent. */
+  async countByStatus(): Promise<Map<number | null, number>> {
+    const result = await this.connection.execute(
+      'SELECT status, COUNT(*) AS n FROM InvoiceBean GROUP BY status',
+    );
+    return new Map(result.rows.map((row) => [readInt(row, 'status'), readInt(row, 'n') ?? 0]));
+  }
+
+  /** How many invoices are in one state. */
+  async countOfStatus(status: number): Promise<number> {
+    const result = await this.connection.execute('SELECT COUNT(*) AS n FROM InvoiceBean where status=?1', [
+      status,
+    ]);
+    return readInt(result.rows[0] ?? {}, 'n') ?? 0;
   }
 
   /** Yields the row id of each inserted record, in list order. */
@@ -49,6 +100,7 @@ export class InvoiceBeanDao {
     const outcomes = await this.connection.batch(
       list.map((bean) => ({ sql: insertSql, params: valuesOf(bean, invoiceBeanColumns) })),
     );
+    this.onChanged();
     return outcomes.map((o) => o.lastInsertRowid ?? 0);
   }
 
@@ -57,14 +109,17 @@ export class InvoiceBeanDao {
     await this.connection.batch(
       list.map((bean) => ({ sql: updateSql, params: [...valuesOf(bean, invoiceBeanColumns), bean.id] })),
     );
+    this.onChanged();
   }
 
   async deleteBean(bean: InvoiceBean): Promise<void> {
     await this.connection.execute(deleteSql, [bean.id]);
+    this.onChanged();
   }
 
   async deleteListBean(list: readonly InvoiceBean[]): Promise<void> {
     if (list.length === 0) return;
     await this.connection.batch(list.map((bean) => ({ sql: deleteSql, params: [bean.id] })));
+    this.onChanged();
   }
 }

@@ -2,6 +2,7 @@ import {
   databasesDirectory,
   type SqlConnection,
   SqliteException,
+  type SqlOpenOptions,
   sqlDriver,
 } from '@/platform/storage/sqlite';
 import { HeadBeanDao } from '../dao/head_bean_dao';
@@ -13,6 +14,16 @@ export const databaseVersion = 1;
 const createStatements = [
   'CREATE TABLE IF NOT EXISTS `InvoiceBean` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `invoiceTypeName` TEXT, `buyer` TEXT, `seller` TEXT, `total` TEXT, `totalCn` TEXT, `date` TEXT, `code` TEXT, `number` TEXT, `fromType` TEXT, `path` TEXT, `status` INTEGER, `yM` TEXT, `updatetime` INTEGER)',
   'CREATE TABLE IF NOT EXISTS `HeadBean` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `taxNumber` TEXT, `phone` TEXT, `bankName` TEXT, `bankNumber` TEXT, `address` TEXT, `type` TEXT, `updatetime` INTEGER)',
+];
+
+/**
+ * The columns the lists filter and order by. Made on every open when missing, so a book of an
+ * earlier version opens as it is (same file, version and tables) and gains them on the way.
+ */
+const indexStatements = [
+  'CREATE INDEX IF NOT EXISTS `index_InvoiceBean_updatetime` ON `InvoiceBean` (`updatetime`)',
+  'CREATE INDEX IF NOT EXISTS `index_InvoiceBean_status_updatetime` ON `InvoiceBean` (`status`, `updatetime`)',
+  'CREATE INDEX IF NOT EXISTS `index_HeadBean_updatetime` ON `HeadBean` (`updatetime`)',
 ];
 
 export interface Migration {
@@ -45,8 +56,9 @@ class AppDatabaseBuilder {
     readonly migrations: readonly Migration[] = [],
   ) {}
 
-  async build(): Promise<AppDatabase> {
-    const connection = await sqlDriver()(`${databasesDirectory}/${this.name}`);
+  async build(opts?: SqlOpenOptions): Promise<AppDatabase> {
+    const path = `${databasesDirectory}/${this.name}`;
+    const connection = opts ? await sqlDriver()(path, opts) : await sqlDriver()(path);
     await connection.execute('PRAGMA foreign_keys = ON');
     const stored = Number((await connection.execute('PRAGMA user_version')).rows[0]?.user_version ?? 0);
     if (stored === 0) {
@@ -58,6 +70,7 @@ class AppDatabaseBuilder {
     } else if (stored < databaseVersion) {
       await this.migrate(connection, stored);
     }
+    await connection.batch(indexStatements.map((sql) => ({ sql })));
     return new AppDatabase(connection);
   }
 

@@ -18,6 +18,7 @@ import { AppRoutes } from '@/routes/app_routes';
 import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
+import { CommonListViewPager, kListPageSize } from '@/widgets/common_list_view_pager';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { openStoredInvoiceDetail } from './invoice_detail/open_invoice_detail';
 import type { InvoiceIdentifyArgs } from './invoice_identify/invoice_identify_logic';
@@ -136,24 +137,65 @@ export class AIHomeLogic extends AdBaseController {
 
   // ---- lists and counters ----
 
-  /** Reloads the four tab lists, newest first. A failing store leaves the lists as they were. */
+  /** The book's state: the invoice manager says so instead of showing empty tabs it cannot read. */
+  readonly bookState = DBUtils.getInstance().state;
+  /** Each tab's list, read page by page as it scrolls. */
+  readonly tabPagers: readonly CommonListViewPager<InvoiceBean>[] = this.stateTabs.map(
+    (tab) =>
+      new CommonListViewPager<InvoiceBean>(
+        tab.listController,
+        (page) => {
+          const dao = DBUtils.getInstance().daoInvoiceBeanDao;
+          const state = tab.invoiceAmountType;
+          return state ? dao.queryByStatusTimeDesc(state.index, page) : dao.queryAllByTimeDesc(page);
+        },
+        kListPageSize,
+        (items) => {
+          tab.invoiceList = [...items];
+          tab.count = items.length;
+        },
+      ),
+  );
+  /** The book's change count the lists were last read at; -1 before the first read. */
+  private loadedVersion = -1;
+  private reloading: Promise<void> | null = null;
+
+  /**
+   * Reloads the four tab lists, newest first, when the book changed since they were read (the
+   * first page of each, or as much as each shows). A failing store leaves the lists as they were.
+   */
   async onGetInvoiceRecord(): Promise<void> {
-    let all: InvoiceBean[];
+    const version = DBUtils.getInstance().invoiceChanges.value;
+    if (version === this.loadedVersion) return this.reloading ?? undefined;
+    this.loadedVersion = version;
+    const reload = this.reloadTabs(version);
+    this.reloading = reload;
     try {
-      all = (await DBUtils.getInstance().daoInvoiceBeanDao.queryAllByTimeDesc()) ?? [];
+      await reload;
+    } finally {
+      if (this.reloading === reload) this.reloading = null;
+    }
+  }
+
+  private async reloadTabs(version: number): Promise<void> {
+    try {
+      await Promise.all(this.tabPagers.map((pager) => pager.reload()));
     } catch (error) {
       console.error('loading the invoices failed', error);
+      // Read again at the next reload.
+      if (this.loadedVersion === version) this.loadedVersion = -1;
       return;
     }
-    for (const tab of this.stateTabs) {
-      const state = tab.invoiceAmountType;
-      const list = state ? all.filter((bean) => bean.status === state.index) : all;
-      tab.invoiceList = list;
-      tab.count = list.length;
-      tab.listController.clear();
-      tab.listController.addAll(list);
-    }
     this.update([kTabBarId]);
+  }
+
+  /** The tab at `index` was scrolled near its end: its next page. */
+  async loadMoreOfTab(index: number): Promise<void> {
+    try {
+      await this.tabPagers[index]?.loadMore();
+    } catch (error) {
+      console.error('loading more invoices failed', error);
+    }
   }
 
   async queryThisMonthData(): Promise<void> {

@@ -1,4 +1,5 @@
 import { EdgeInsets, UIColumn, UIContainer, UIExpanded, UIImage, UIRow, UIStack, UIText } from '@/brick';
+import { BookStateBanner } from '@/pages/main/book_state_notice';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
 import { kAppColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor } from '@/style/app_colors';
@@ -167,6 +168,7 @@ export function AIHomePage() {
     <div data-testid="ai-home-page" style={{ height: '100%', overflowY: 'auto', background: kPageBg }}>
       <UIContainer height={h(46)} />
       <MonthCard logic={logic} />
+      <BookStateBanner state={logic.bookState} margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)} />
       <MailboxCard logic={logic} />
       <UIContainer width={Number.POSITIVE_INFINITY}>
         {CommonWidget.buildFeedView(EdgeInsets.fromLTRB(w(14), h(12), w(14), 0), { radius: w(20) })}

@@ -4,6 +4,7 @@ import { AdBaseController, kIdShowPlayIcon } from '@/common/ad_base_controller';
 import { consentBusinessId, showAppPrivacyDialog } from '@/common/app_privacy_dialog';
 import { Timer } from '@/common/timer';
 import { setCurrentChannel } from '@/config/app_globals';
+import { DBUtils } from '@/db_manager/db/db_utils';
 import { GromoreAdsPlugin } from '@/gromore_ads/gromore_ads_plugin';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { BottomBarType, NaviModel } from '@/model/navi_model';
@@ -86,6 +87,7 @@ export class AIMainLogic extends AdBaseController {
     super.onInit();
     UserUtil.onGetUserCenterInfo().catch(report('user information'));
     this.addDisposer(AppLifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state)));
+    this.addDisposer(this.watchBook());
     this.onLoadCurrentChannel().catch(report('channel'));
     this.onLoadIsOpenPay().catch(report('open-pay query'));
     await this.onGetNetworkTime();
@@ -129,6 +131,50 @@ export class AIMainLogic extends AdBaseController {
       this.onCheckShowFeedAd().catch(report('feed-ad check'));
     });
     this.addDisposer(() => countdown.cancel());
+  }
+
+  /**
+   * Back on the frame from pages that changed the book (the detail page, a capture), or once the
+   * book opens late: the tab on screen is read again if it is behind the book. The tabs' own
+   * changes reload them themselves.
+   */
+  private watchBook(): () => void {
+    const book = DBUtils.getInstance();
+    let wasOnTop = Nav.current().name === AppRoutes.main;
+    const offNav = Nav.subscribe(() => {
+      const isOnTop = Nav.current().name === AppRoutes.main;
+      if (isOnTop && !wasOnTop) this.reloadShownTabIfBehind();
+      wasOnTop = isOnTop;
+    });
+    const offState = book.state.subscribe((state) => {
+      if (state !== 'open') return;
+      // The invoice manager may be the page on top.
+      const home = MainTabModules.homeLogic();
+      if (home) Promise.resolve(home.onGetInvoiceRecord()).catch(report('home reload'));
+      if (Nav.current().name === AppRoutes.main) this.reloadShownTabIfBehind();
+    });
+    return () => {
+      offNav();
+      offState();
+    };
+  }
+
+  private reloadShownTabIfBehind(): void {
+    const version = DBUtils.getInstance().invoiceChanges.value;
+    const type = this.bottomList[this.currentIndex]?.bottomBarType;
+    if (type === BottomBarType.home) {
+      // Reads only when the book changed since its lists were read.
+      const home = MainTabModules.homeLogic();
+      if (home) Promise.resolve(home.onGetInvoiceRecord()).catch(report('home reload'));
+    } else if (type === BottomBarType.invoice) {
+      const work = MainTabModules.workLogic();
+      if (work && work.loadedVersion !== version)
+        Promise.resolve(work.getList()).catch(report('pending reload'));
+    } else if (type === BottomBarType.mine) {
+      const mine = MainTabModules.mineLogic();
+      if (mine && mine.loadedVersion !== version)
+        Promise.resolve(mine.onGetInvoiceRecord()).catch(report('counters reload'));
+    }
   }
 
   /** Selects a tab: its first-visit interstitial and privacy check, then a reload of its data. */

@@ -20,9 +20,9 @@ export type HomeTabLogic = Pick<
   | 'doClickPdfRecognition'
 >;
 /** What the main frame calls on the pending-invoice tab's controller. */
-export type WorkTabLogic = Pick<WorkManagerLogic, 'getList'>;
+export type WorkTabLogic = Pick<WorkManagerLogic, 'getList' | 'loadedVersion'>;
 /** What the main frame calls on the personal-centre tab's controller. */
-export type MineTabLogic = Pick<AIMineLogic, 'onGetInvoiceRecord'>;
+export type MineTabLogic = Pick<AIMineLogic, 'onGetInvoiceRecord' | 'loadedVersion'>;
 
 /**
  * The tab pages and the controllers they register, as the main frame reaches them. A tab's

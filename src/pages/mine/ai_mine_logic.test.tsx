@@ -5,7 +5,8 @@ import { NaviType } from '@/model/navi_model';
 import { standIns } from '@/platform/host';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
-import { createMemoryDriver, setSqlDriver } from '@/platform/storage/sqlite';
+import { setSqlDriver } from '@/platform/storage/sqlite';
+import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
 import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import { AIMineLogic, kIcpLookupUrl } from './ai_mine_logic';
@@ -43,12 +44,13 @@ describe('the counters', () => {
     expect(logic.counters.map((c) => c.title)).toEqual(['待报销(张)', '报销中(张)', '已报销(张)']);
   });
 
-  it('count by state, newest first, and leave out a state no box has', async () => {
+  it('count by state in the store, without reading the invoices, and leave out a state no box has', async () => {
     await store(0, 1, 0, 1, 0, 7, null);
     const update = vi.spyOn(logic, 'update');
+    const readAll = vi.spyOn(DBUtils.getInstance().daoInvoiceBeanDao, 'queryAllByTimeDesc');
     await logic.onGetInvoiceRecord();
     expect(counts(logic)).toEqual([3, 2, 0]);
-    expect(logic.counters[0]?.invoiceList.map((b) => b.buyer)).toEqual(['买方4', '买方2', '买方0']);
+    expect(readAll).not.toHaveBeenCalled();
     expect(update).toHaveBeenCalledWith(['tabBar']);
   });
 
@@ -67,9 +69,7 @@ describe('the counters', () => {
     await store(0);
     await logic.onGetInvoiceRecord();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(DBUtils.getInstance().daoInvoiceBeanDao, 'queryAllByTimeDesc').mockRejectedValue(
-      new Error('locked'),
-    );
+    vi.spyOn(DBUtils.getInstance().daoInvoiceBeanDao, 'countByStatus').mockRejectedValue(new Error('locked'));
     await logic.onGetInvoiceRecord();
     expect(counts(logic)).toEqual([1, 0, 0]);
   });
@@ -77,12 +77,12 @@ describe('the counters', () => {
   it('take the answer of the latest count when an earlier one comes back later', async () => {
     await store(0);
     const dao = DBUtils.getInstance().daoInvoiceBeanDao;
-    const real = dao.queryAllByTimeDesc.bind(dao);
+    const real = dao.countByStatus.bind(dao);
     let releaseSlow: () => void = () => {};
-    const slow = new Promise<InvoiceBean[]>((resolve) => {
-      releaseSlow = () => resolve([]);
+    const slow = new Promise<Map<number | null, number>>((resolve) => {
+      releaseSlow = () => resolve(new Map());
     });
-    vi.spyOn(dao, 'queryAllByTimeDesc').mockReturnValueOnce(slow).mockImplementation(real);
+    vi.spyOn(dao, 'countByStatus').mockReturnValueOnce(slow).mockImplementation(real);
     const first = logic.onGetInvoiceRecord();
     await logic.onGetInvoiceRecord();
     releaseSlow();

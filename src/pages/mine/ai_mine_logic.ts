@@ -1,7 +1,6 @@
 import { AdBaseController } from '@/common/ad_base_controller';
 import { GlobalConfig } from '@/config/global_config';
 import { InvoiceAmountType } from '@/config/invoice_amount_type';
-import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { NaviModel, NaviType } from '@/model/navi_model';
 import { Nav } from '@/platform/navigation';
@@ -57,22 +56,31 @@ export class AIMineLogic extends AdBaseController {
     return result;
   }
 
-  /** Counts the stored invoices by reimbursement state and rebuilds the tab. */
+  /** The book's state: the counters show no figures while the book cannot be read. */
+  readonly bookState = DBUtils.getInstance().state;
+  /** The book's change count at the last count, so that the main frame knows when the tab is behind. */
+  loadedVersion = -1;
+
+  /** Counts the stored invoices by reimbursement state (in the store, not by reading them) and rebuilds the tab. */
   async onGetInvoiceRecord(): Promise<void> {
     const run = ++this.countRun;
-    let all: InvoiceBean[];
+    const book = DBUtils.getInstance();
+    this.loadedVersion = book.invoiceChanges.value;
+    let counts: Map<number | null, number>;
     try {
-      all = (await DBUtils.getInstance().daoInvoiceBeanDao.queryAllByTimeDesc()) ?? [];
+      counts = await book.daoInvoiceBeanDao.countByStatus();
     } catch (error) {
       // The figures shown before stay; a failed read is no proof that the book is empty.
       console.error('counting the invoices failed', error);
+      if (run === this.countRun) this.loadedVersion = -1;
       return;
     }
     if (run !== this.countRun || this.isClosed) return;
     for (const counter of this.counters) {
       const state = counter.invoiceAmountType;
-      counter.invoiceList = state ? all.filter((bean) => bean.status === state.index) : [...all];
-      counter.count = counter.invoiceList.length;
+      counter.count = state
+        ? (counts.get(state.index) ?? 0)
+        : [...counts.values()].reduce((a, b) => a + b, 0);
     }
     this.update([kMineTabBarId]);
   }

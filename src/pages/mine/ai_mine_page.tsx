@@ -1,7 +1,9 @@
 import { BrickKit, EdgeInsets, UIColumn, UIExpanded, UIImage, UIRow, UIText } from '@/brick';
+import { bookProblemText } from '@/db_manager/db/db_utils';
 import type { NaviModel } from '@/model/navi_model';
+import { BookStateBanner } from '@/pages/main/book_state_notice';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
-import { Builder, usePut } from '@/platform/state';
+import { Builder, usePut, useRx } from '@/platform/state';
 import { kAppBcgColor, kAppColor, kAppSub2TextColor, kAppTextColor, withOpacity } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
 import { AIMineLogic, kMineArrowTypes, kMineTabBarId } from './ai_mine_logic';
@@ -9,7 +11,7 @@ import { AIMineLogic, kMineArrowTypes, kMineTabBarId } from './ai_mine_logic';
 // A faint veil only: the tab's top picture is dark enough behind it for the white figures.
 const kCounterFill = withOpacity(kAppColor('#FFFFFFFF'), 0.14);
 
-function CounterBox({ item }: { item: NaviModel }) {
+function CounterBox({ item, isKnown }: { item: NaviModel; isKnown: boolean }) {
   return (
     <UIColumn
       width={w(107)}
@@ -20,7 +22,12 @@ function CounterBox({ item }: { item: NaviModel }) {
       crossAxisAlignment="center"
       testId="mine-counter"
     >
-      <UIText text={String(item.count)} textColor="white" fontSize={sp(28)} fontWeight="bold" />
+      <UIText
+        text={isKnown ? String(item.count) : '--'}
+        textColor="white"
+        fontSize={sp(28)}
+        fontWeight="bold"
+      />
       <UIText
         text={item.title ?? ''}
         textColor="white"
@@ -63,6 +70,8 @@ function MineContent({ logic }: { logic: AIMineLogic }) {
     NaviModel,
   ];
   const gap = EdgeInsets.only({ top: h(12) });
+  // A book that cannot be read has no counts: no zeros that would pass for an empty book.
+  const isKnown = bookProblemText(useRx(logic.bookState)) === null;
   return (
     <UIColumn
       padding={EdgeInsets.fromLTRB(w(16), h(64), w(16), h(24))}
@@ -71,9 +80,10 @@ function MineContent({ logic }: { logic: AIMineLogic }) {
     >
       <UIRow mainAxisAlignment="spaceBetween">
         {logic.counters.map((item) => (
-          <CounterBox key={item.title} item={item} />
+          <CounterBox key={item.title} item={item} isKnown={isKnown} />
         ))}
       </UIRow>
+      <BookStateBanner state={logic.bookState} margin={EdgeInsets.only({ top: h(12) })} />
       <UIColumn margin={EdgeInsets.only({ top: h(20) })} crossAxisAlignment="stretch">
         <MenuRow logic={logic} item={about} />
       </UIColumn>

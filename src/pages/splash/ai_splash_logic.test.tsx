@@ -27,8 +27,18 @@ function step<T>(name: string, answer: T): () => Promise<T> {
 vi.mock('@/platform/storage/preferences', async (importOriginal) =>
   (await import('@/utils/test_preferences')).memoryPreferences(importOriginal),
 );
+const book = vi.hoisted(() => ({ hangs: false }));
 vi.mock('@/db_manager/db/db_utils', () => ({
-  DBUtils: { getInstance: () => ({ initDB: step('initDB', undefined) }) },
+  DBUtils: {
+    getInstance: () => ({
+      initDB: book.hangs
+        ? () => {
+            seq.push('initDB');
+            return new Promise(() => {});
+          }
+        : step('initDB', undefined),
+    }),
+  },
 }));
 vi.mock('@/plugin/jx_plugin', () => ({
   JxPlugin: { getAccessPem: step('getAccessPem', 'PEM'), getChannel: step('getChannel', '1001') },
@@ -211,6 +221,18 @@ describe('the splash start sequence', () => {
 });
 
 describe('the splash never hangs', () => {
+  it('goes on while the database is still opening: nothing on the way to the tabs waits for it', async () => {
+    book.hangs = true;
+    scriptAd(adAnswers('startover'));
+    await start();
+    expect(steps().slice(0, 3)).toEqual(['initDB', 'storagePath', 'getAccessPem']);
+    expect(seq).toContain('showSplashAd');
+    emitSplash('onFinished');
+    await flush();
+    expect(offAll).toHaveBeenCalledWith('/main');
+    book.hangs = false;
+  });
+
   it.each([
     ['the database does not open', 'initDB'],
     ['the access key fails', 'getAccessPem'],

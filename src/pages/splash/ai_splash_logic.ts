@@ -4,6 +4,7 @@ import { showAppPrivacyDialog } from '@/common/app_privacy_dialog';
 import { Timer } from '@/common/timer';
 import { getCurrentChannel, setCurrentChannel, setStoragePath } from '@/config/app_globals';
 import { GlobalConfig } from '@/config/global_config';
+import { exposeBookSeeding } from '@/db_manager/db/book_seed';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { exitApp, getExternalStorageDirectory } from '@/platform/host';
@@ -57,7 +58,7 @@ async function orElse<T>(what: string, step: () => Promise<T>, fallback: T): Pro
 }
 
 /**
- * The splash: opens the database, finds the storage directory, starts the ad SDK with the
+ * The splash: starts opening the database and finding the storage directory (neither is waited for), starts the ad SDK with the
  * channel codes, asks for consent when the SDK calls for it, loads the ad role, starts one-click
  * login, shows the splash ad and replaces the stack with the main frame. Every wait is bounded
  * and every failing step goes on, so the splash always ends in the main frame (or the app ends
@@ -69,13 +70,17 @@ export class AISplashLogic extends AdBaseController {
 
   override async onInit(): Promise<void> {
     super.onInit();
-    try {
-      await DBUtils.getInstance().initDB();
-    } catch (error) {
-      // Without the book the invoice pages cannot work, but the rest of the app can.
-      console.error('splash: the database did not open', error);
-    }
-    setStoragePath((await this.findStoragePath()) ?? undefined);
+    // The book opens while the splash goes on: the first statement waits for it. Without the book
+    // the invoice pages say so, and the rest of the app works.
+    DBUtils.getInstance()
+      .initDB()
+      .catch((error: unknown) => console.error('splash: the database did not open', error));
+    exposeBookSeeding();
+    // Only an export needs the directory, long after the splash.
+    this.findStoragePath().then(
+      (path) => setStoragePath(path ?? undefined),
+      (error: unknown) => console.error('splash: no storage directory', error),
+    );
     this.initAd().catch((error: unknown) => {
       console.error('splash: ad start failed', error);
       void this.toNextPage();

@@ -3,7 +3,8 @@ import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
-import { createMemoryDriver, setSqlDriver } from '@/platform/storage/sqlite';
+import { setSqlDriver } from '@/platform/storage/sqlite';
+import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
 
 const toast = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('@/utils/my_toast', () => ({ MyToast: toast }));
@@ -117,9 +118,9 @@ describe('the pending list', () => {
     expect(logic.isCheckAll()).toBe(false);
     logic.checkItem(logic.listController.dataList[0] as InvoiceBean);
     expect(logic.isCheckAll()).toBe(true);
-    logic.checkAll();
+    await logic.checkAll();
     expect(selected()).toEqual([]);
-    logic.checkAll();
+    await logic.checkAll();
     expect(selected()).toEqual(['买方2', '买方1']);
     logic.checkItem(logic.listController.dataList[0] as InvoiceBean);
     expect(logic.isCheckAll()).toBe(false);
@@ -128,7 +129,7 @@ describe('the pending list', () => {
   it('never counts an empty list as all selected', async () => {
     await loaded();
     logic.changeEdit();
-    logic.checkAll();
+    await logic.checkAll();
     expect(logic.isCheckAll()).toBe(false);
     expect(selected()).toEqual([]);
   });
@@ -169,7 +170,7 @@ describe('batch actions', () => {
     await seed([0, 0, 0]);
     await loaded();
     logic.changeEdit();
-    logic.checkAll();
+    await logic.checkAll();
     dialog.confirm = false;
     logic.doClickDeleteSelectItem();
     expect(dialog.shown).toEqual(['温馨提示']);

@@ -8,6 +8,7 @@ import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import { BottomActionSheet } from '@/widgets/bottom_action_sheet';
 import { CommonListViewController } from '@/widgets/common_list_view_controller';
+import { CommonListViewPager } from '@/widgets/common_list_view_pager';
 
 export const kNothingSelectedText = '并未选择发票';
 
@@ -25,25 +26,38 @@ export class WorkManagerLogic extends Controller {
   readonly isEdit = new Rx(false);
   /** The records selected while editing, in the order of selection, always rows of the list. */
   readonly selectedList: InvoiceBean[] = [];
+  /** The book's state: the tab says so instead of showing an empty list it cannot read. */
+  readonly bookState = DBUtils.getInstance().state;
+  /** The pending invoices, read page by page as the list scrolls. */
+  readonly pager = new CommonListViewPager<InvoiceBean>(this.listController, (page) =>
+    DBUtils.getInstance().daoInvoiceBeanDao.queryByStatusTimeDesc(InvoiceAmountType.wait.index, page),
+  );
+  /** The book's change count at the last reload, so that the main frame knows when the tab is behind. */
+  loadedVersion = -1;
 
   override onInit(): void {
     void this.getList();
   }
 
-  /** Reloads the pending invoices. The selection keeps the invoices still listed, by id. */
+  /**
+   * Reloads the pending invoices (as many as are shown, at least a page) and their count. The
+   * selection keeps the invoices still listed, by id. A failed read leaves the list as it was.
+   */
   async getList(): Promise<void> {
-    let list: InvoiceBean[];
+    const book = DBUtils.getInstance();
+    this.loadedVersion = book.invoiceChanges.value;
+    let count: number;
     try {
-      list =
-        (await DBUtils.getInstance().daoInvoiceBeanDao.queryByStatusTimeDesc(InvoiceAmountType.wait.index)) ??
-        [];
+      const counting = book.daoInvoiceBeanDao.countOfStatus(InvoiceAmountType.wait.index);
+      await this.pager.reload();
+      count = await counting;
     } catch (error) {
       console.error('loading the pending invoices failed', error);
-      list = [];
+      this.loadedVersion = -1;
+      return;
     }
-    this.pendingCount.value = list.length;
-    this.listController.clear();
-    this.listController.addAll(list);
+    this.pendingCount.value = count;
+    const list = this.listController.dataList;
     // The reload brings new record objects: the selection follows them, so a batch action never
     // touches an invoice that is not shown as selected.
     const byId = new Map(list.filter((b) => b.id !== null).map((b) => [b.id, b]));
@@ -69,13 +83,32 @@ export class WorkManagerLogic extends Controller {
     this.isEdit.refresh();
   }
 
+  /** The list scrolled near its end: its next page. */
+  async loadMore(): Promise<void> {
+    try {
+      await this.pager.loadMore();
+    } catch (error) {
+      console.error('loading more pending invoices failed', error);
+    }
+  }
+
+  /** Every pending invoice is selected (also those not read yet count: none may be left out). */
   isCheckAll(): boolean {
-    if (this.selectedList.length === 0) return false;
+    if (this.selectedList.length === 0 || this.pager.hasMore) return false;
     return this.isListEqualUnordered(this.selectedList, this.listController.dataList);
   }
 
-  checkAll(): void {
+  /** "全选" selects every pending invoice, reading first those the list has not shown yet. */
+  async checkAll(): Promise<void> {
     const isAll = this.isCheckAll();
+    if (!isAll) {
+      try {
+        await this.pager.loadAll();
+      } catch (error) {
+        console.error('loading the pending invoices failed', error);
+        return;
+      }
+    }
     this.selectedList.length = 0;
     if (!isAll) this.selectedList.push(...this.listController.dataList);
     this.isEdit.refresh();

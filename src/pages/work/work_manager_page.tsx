@@ -1,6 +1,8 @@
 import { type MouseEvent, useCallback, useRef, useState } from 'react';
 import { EdgeInsets, UIContainer, UIImage, UIRow, UIText } from '@/brick';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import { bookProblemText } from '@/db_manager/db/db_utils';
+import { BookUnavailableView } from '@/pages/main/book_state_notice';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
 import { kAppColor, kAppSubTextColor, kAppTextColor, kAppThemeColor, withOpacity } from '@/style/app_colors';
@@ -148,7 +150,7 @@ function EditRow({ logic }: { logic: WorkManagerLogic }) {
               height={w(16)}
             />
           }
-          onTap={() => logic.checkAll()}
+          onTap={() => void logic.checkAll()}
         />
       )}
     </UIRow>
@@ -224,6 +226,9 @@ export function WorkManagerPage() {
   const logic = usePut(() => new WorkManagerLogic());
   const count = useRx(logic.pendingCount);
   const isEdit = useRx(logic.isEdit);
+  const bookState = useRx(logic.bookState);
+  // A book that cannot be read has no count to show: not a "0" that would pass for an empty one.
+  const countText = bookProblemText(bookState) === null ? `${count}张` : '--张';
   const { outer, isHeaderGone, onScroll } = useNestedScroll();
   return (
     <div
@@ -255,7 +260,7 @@ export function WorkManagerPage() {
           />
           <UIText
             testId="work-pending-count"
-            text={`${count}张`}
+            text={countText}
             fontSize={sp(18)}
             fontWeight="bold"
             textColor={kAppThemeColor}
@@ -269,12 +274,17 @@ export function WorkManagerPage() {
             paddingBottom: isEdit ? h(64) : 0,
           }}
         >
-          <CommonListView
-            controller={logic.listController}
-            itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
-            emptyBuilder={() => <InvoiceEmptyView top={h(40)} adRadius={w(20)} />}
-            style={{ overflowY: isHeaderGone ? 'auto' : 'hidden' }}
-          />
+          {bookProblemText(bookState) !== null ? (
+            <BookUnavailableView state={bookState} top={h(40)} />
+          ) : (
+            <CommonListView
+              controller={logic.listController}
+              itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
+              emptyBuilder={() => <InvoiceEmptyView top={h(40)} adRadius={w(20)} />}
+              onEndReached={() => void logic.loadMore()}
+              style={{ overflowY: isHeaderGone ? 'auto' : 'hidden' }}
+            />
+          )}
         </div>
       </div>
       <BatchBar logic={logic} />

@@ -125,6 +125,24 @@ describe('PreferenceStore', () => {
     expect(store.getInt('n')).toBe(1);
   });
 
+  it('loads every key in one read where the backend offers it', async () => {
+    const { backend } = slowBackend();
+    const keys = vi.spyOn(backend, 'keys');
+    const get = vi.spyOn(backend, 'get');
+    const store = new PreferenceStore({
+      ...backend,
+      loadAll: async () => [
+        ['token', '"tk"'],
+        ['n', '3'],
+      ],
+    });
+    await store.init();
+    expect(store.getString('token')).toBe('tk');
+    expect(store.getInt('n')).toBe(3);
+    expect(keys).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
+  });
+
   it('can be opened again after a failed load', async () => {
     const { backend } = slowBackend({ a: '"1"' });
     const keys = vi.spyOn(backend, 'keys').mockRejectedValueOnce(new Error('not ready'));

@@ -1,10 +1,15 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { createIndexedDbBackend, kLegacyPreferencePrefix } from './indexed_db_backend';
 import { SerialQueue } from './serial_queue';
 
-/** Where the values live: the host's shared preferences (localStorage in a browser). */
+/** Where the values live: the host's shared preferences, or IndexedDB in a browser. */
 export interface PreferenceBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
+  /** Every key with its value in one go, where the backend can (the start-up load). */
+  loadAll?(): Promise<[string, string][]>;
+  /** Resolves once the value is durable. */
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -17,6 +22,39 @@ const capacitorBackend: PreferenceBackend = {
   set: (key, value) => CapacitorPreferences.set({ key, value }),
   remove: (key) => CapacitorPreferences.remove({ key }),
 };
+
+/**
+ * The host's own store on a phone; in a browser IndexedDB, whose writes are durable when they
+ * resolve. localStorage only where a browser has no IndexedDB at all (or it fails to open).
+ */
+function platformBackend(): PreferenceBackend {
+  if (Capacitor.isNativePlatform() || typeof indexedDB === 'undefined') return capacitorBackend;
+  const durable = createIndexedDbBackend({
+    legacy: typeof localStorage === 'undefined' ? null : localStorage,
+  });
+  let backend: PreferenceBackend = durable;
+  const fallBack = (error: unknown): PreferenceBackend => {
+    console.error('preferences: IndexedDB cannot be opened, keeping them in localStorage', error);
+    backend = capacitorBackend;
+    return backend;
+  };
+  return {
+    loadAll: async () => {
+      try {
+        return await (durable.loadAll as () => Promise<[string, string][]>)();
+      } catch (error) {
+        const fallback = fallBack(error);
+        const keys = await fallback.keys();
+        const values = await Promise.all(keys.map((key) => fallback.get(key)));
+        return keys.flatMap((key, i) => (values[i] == null ? [] : [[key, values[i]] as [string, string]]));
+      }
+    },
+    keys: () => backend.keys(),
+    get: (key) => backend.get(key),
+    set: (key, value) => backend.set(key, value),
+    remove: (key) => backend.remove(key),
+  };
+}
 
 function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((v) => typeof v === 'string');
@@ -134,14 +172,20 @@ export class PreferenceStore {
   }
 
   private async load(): Promise<void> {
+    const entries = await this.readAll();
+    this.values.clear();
+    for (const [key, text] of entries) this.values.set(key, decode(text));
+    this.opened = true;
+  }
+
+  private async readAll(): Promise<[string, string][]> {
+    if (this.backend.loadAll) return this.backend.loadAll();
     const keys = await this.backend.keys();
     const texts = await Promise.all(keys.map((key) => this.backend.get(key)));
-    this.values.clear();
-    keys.forEach((key, i) => {
+    return keys.flatMap((key, i) => {
       const text = texts[i];
-      if (text !== null && text !== undefined) this.values.set(key, decode(text));
+      return text === null || text === undefined ? [] : [[key, text] as [string, string]];
     });
-    this.opened = true;
   }
 
   private refuse(key: string, why: string): Promise<boolean> {
@@ -166,9 +210,18 @@ export class PreferenceStore {
 }
 
 /** The app's shared preferences; `await Preferences.init()` once at start-up. */
-export const Preferences = new PreferenceStore(capacitorBackend);
+export const Preferences = new PreferenceStore(platformBackend());
 
-/** The localStorage key under which a browser build keeps a preference (for tests that preset one). */
+// In a browser the load starts as this module loads, beside the rest of the app's start; start-up's
+// `init` then finds it done or under way (and tries again should this first load fail).
+if (typeof window !== 'undefined' && typeof indexedDB !== 'undefined' && !Capacitor.isNativePlatform()) {
+  Preferences.init().catch(() => {});
+}
+
+/**
+ * The localStorage key under which earlier versions kept a preference: a value found there is
+ * taken over at start (tests preset values so).
+ */
 export function webPreferenceStorageKey(key: string): string {
-  return `CapacitorStorage.${key}`;
+  return `${kLegacyPreferencePrefix}${key}`;
 }

@@ -6,7 +6,8 @@ import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/mode
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
-import { createMemoryDriver, setSqlDriver } from '@/platform/storage/sqlite';
+import { setSqlDriver } from '@/platform/storage/sqlite';
+import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
 import { AppRoutes } from '@/routes/app_routes';
 import { resetPreferences } from '@/utils/test_preferences';
 import { UserUtil } from '@/utils/user_util';

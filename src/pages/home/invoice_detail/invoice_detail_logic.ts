@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { InvoiceAmountType } from '@/config/invoice_amount_type';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
-import { DBUtils } from '@/db_manager/db/db_utils';
+import { bookProblemText, DBUtils } from '@/db_manager/db/db_utils';
 import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
@@ -136,9 +136,12 @@ export class InvoiceDetailLogic extends Controller {
       const dao = DBUtils.getInstance().daoInvoiceBeanDao;
       const [rowId] = await dao.insert([record]);
       UserUtil.saveThisMonthData();
-      stored = (await dao.queryAllByTimeDesc()).find((row) => row.id === rowId) ?? null;
+      stored = rowId === undefined ? null : await dao.queryById(rowId);
     } catch (error) {
       console.error('storing the recognised invoice failed', error);
+      // Not kept anywhere: the user must not take the invoice for saved.
+      const why = bookProblemText(DBUtils.getInstance().state.value);
+      if (why !== null) MyToast.show(why);
       return;
     }
     if (stored) {

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { EdgeInsets, UIColumn, UIContainer, UIRow, UIText } from '@/brick';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import { bookProblemText } from '@/db_manager/db/db_utils';
 import type { NaviModel } from '@/model/navi_model';
+import { BookUnavailableView } from '@/pages/main/book_state_notice';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, useRx } from '@/platform/state';
 import { kAppColor, kAppTextColor, kAppThemeColor } from '@/style/app_colors';
@@ -57,7 +59,8 @@ function InvoiceCard({ logic, bean }: { logic: AIHomeLogic; bean: InvoiceBean })
   );
 }
 
-function TabView({ logic, tab }: { logic: AIHomeLogic; tab: NaviModel }) {
+function TabView({ logic, tab, index }: { logic: AIHomeLogic; tab: NaviModel; index: number }) {
+  const bookState = useRx(logic.bookState);
   return (
     <div
       data-testid="manager-tab-view"
@@ -70,12 +73,15 @@ function TabView({ logic, tab }: { logic: AIHomeLogic; tab: NaviModel }) {
         overflow: 'hidden',
       }}
     >
-      {tab.invoiceList.length === 0 ? (
+      {bookProblemText(bookState) !== null ? (
+        <BookUnavailableView state={bookState} top={h(60)} />
+      ) : tab.invoiceList.length === 0 ? (
         <InvoiceEmptyView top={h(60)} adRadius={w(10)} />
       ) : (
         <CommonListView
           controller={tab.listController}
           itemBuilder={(bean) => <InvoiceCard logic={logic} bean={bean} />}
+          onEndReached={() => void logic.loadMoreOfTab(index)}
         />
       )}
     </div>
@@ -168,8 +174,8 @@ function TabViews({ logic }: { logic: AIHomeLogic }) {
         scrollbarWidth: 'none',
       }}
     >
-      {logic.stateTabs.map((tab) => (
-        <TabView key={tab.title} logic={logic} tab={tab} />
+      {logic.stateTabs.map((tab, index) => (
+        <TabView key={tab.title} logic={logic} tab={tab} index={index} />
       ))}
     </div>
   );

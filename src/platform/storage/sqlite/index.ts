@@ -1,4 +1,3 @@
-import { createMemoryDriver } from './memory_driver';
 import type { SqlDriver } from './sql_types';
 import { createWorkerDriver } from './worker_driver';
 
@@ -9,9 +8,20 @@ export const databasesDirectory = '/databases';
 
 let driver: SqlDriver | null = null;
 
-/** The driver of this platform: a persistent worker in a browser, memory elsewhere (tests). */
+// In a browser the worker starts as this module loads, so that it fetches and compiles the wasm
+// while the rest of the app loads and starts; the book's open (at the splash) finds it under way.
+if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
+  const early = createWorkerDriver();
+  early.start();
+  driver = early;
+}
+
+/**
+ * The driver of this platform: a module worker on persistent storage. Tests set their own
+ * (the in-memory one of './memory_driver', which never enters the browser bundle).
+ */
 export function sqlDriver(): SqlDriver {
-  driver ??= typeof Worker === 'undefined' ? createMemoryDriver() : createWorkerDriver();
+  driver ??= createWorkerDriver();
   return driver;
 }
 
@@ -19,5 +29,3 @@ export function sqlDriver(): SqlDriver {
 export function setSqlDriver(next: SqlDriver | null): void {
   driver = next;
 }
-
-export { createMemoryDriver };

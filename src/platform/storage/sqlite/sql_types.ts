@@ -26,9 +26,36 @@ export interface SqlConnection {
   batch(statements: readonly SqlStatement[]): Promise<StatementOutcome[]>;
 }
 
+export interface SqlOpenOptions {
+  /**
+   * When another window holds the database: false fails at once with `StorageUnavailableError`
+   * "locked"; true waits until that window lets go and then opens.
+   */
+  waitForLock?: boolean;
+}
+
 /** Opens a connection to a database file by its path inside the app's databases directory. */
-export type SqlDriver = (path: string) => Promise<SqlConnection>;
+export type SqlDriver = (path: string, opts?: SqlOpenOptions) => Promise<SqlConnection>;
 
 export class SqliteException extends Error {
-  override readonly name = 'SqliteException';
+  override readonly name: string = 'SqliteException';
+}
+
+/** Why the persistent database cannot be had: another window holds it, or there is no storage for it. */
+export type StorageUnavailableKind = 'locked' | 'unavailable';
+
+/** The database cannot be opened on persistent storage; nothing is kept anywhere else instead. */
+export class StorageUnavailableError extends SqliteException {
+  override readonly name = 'StorageUnavailableError';
+
+  constructor(
+    readonly kind: StorageUnavailableKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function isStorageUnavailable(error: unknown): error is StorageUnavailableError {
+  return error instanceof StorageUnavailableError;
 }

@@ -1,0 +1,87 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectHomeTab, presetStart } from './support/app_start';
+import { back, fixtureImage, openManagerTab, tab } from './support/invoice_steps';
+
+const kLockedText = '应用已在其他窗口打开，请关闭后重试';
+const kUnavailableText = '当前环境无法使用本地存储，发票无法读取和保存';
+
+async function capture(page: Page, fixture: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('home-recognition-tile').filter({ hasText: '图片识别' }).click();
+  await (await chooser).setFiles(fixtureImage(fixture));
+}
+
+async function startApp(page: Page): Promise<void> {
+  await presetStart(page, { adsOff: true });
+  await page.goto('/');
+  await expectHomeTab(page);
+}
+
+test('a second window says the book is open elsewhere, shows no empty book, and takes it over once the first closes', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await startApp(first);
+  await capture(first, 'vat-electronic');
+  await expect(
+    first.getByTestId('invoice-detail-page').getByRole('heading', { name: '识别成功' }),
+  ).toBeVisible();
+  await back(first);
+  await expect(first.getByTestId('home-month-count')).toHaveText('1张');
+  await expect(first.getByTestId('book-state-banner')).toHaveCount(0);
+
+  const second = await context.newPage();
+  await startApp(second);
+  await expect(second.getByTestId('book-state-banner')).toHaveText(kLockedText);
+  // The header counts what the preferences hold; the book itself is not shown as empty.
+  const manager = await openManagerTab(second, '全部');
+  await expect(manager.getByTestId('book-unavailable')).toHaveText(kLockedText);
+  await expect(manager.getByText('暂时还没有发票信息')).toHaveCount(0);
+  await back(second);
+  await tab(second, '办事事项').click();
+  const work = second.getByTestId('work-manager-page');
+  await expect(work.getByTestId('book-unavailable')).toHaveText(kLockedText);
+  await expect(work.getByTestId('work-pending-count')).toHaveText('--张');
+  await tab(second, '个人中心').click();
+  await expect(second.getByTestId('mine-counter').first()).toContainText('--');
+  await expect(second.getByTestId('mine-page').getByTestId('book-state-banner')).toHaveText(kLockedText);
+
+  // The first window goes: the second takes the book over and shows what the first stored.
+  await first.close();
+  await expect(second.getByTestId('mine-counter')).toHaveText(['1待报销(张)', '0报销中(张)', '0已报销(张)'], {
+    timeout: 20_000,
+  });
+  await expect(second.getByTestId('book-state-banner')).toHaveCount(0);
+  await tab(second, '办事事项').click();
+  await expect(work.getByTestId('work-pending-count')).toHaveText('1张');
+  await expect(work.getByTestId('work-invoice-row')).toContainText('杭州');
+  await expect(work.getByTestId('book-unavailable')).toHaveCount(0);
+});
+
+test('without an origin-private file system the app says the book cannot be kept, and stores a recognition nowhere', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // As in a browser that offers no origin-private file system.
+    Reflect.deleteProperty(StorageManager.prototype, 'getDirectory');
+  });
+  await startApp(page);
+  await expect(page.getByTestId('book-state-banner')).toHaveText(kUnavailableText);
+
+  await capture(page, 'vat-electronic');
+  await expect(
+    page.getByTestId('invoice-detail-page').getByRole('heading', { name: '识别成功' }),
+  ).toBeVisible();
+  await expect(page.getByText(kUnavailableText).last()).toBeVisible();
+  await back(page);
+  // Nothing was counted as saved, and no list pretends to be an empty book.
+  await expect(page.getByTestId('home-month-count')).toHaveText('0张');
+  const all = await openManagerTab(page, '全部');
+  await expect(all.getByTestId('book-unavailable')).toHaveText(kUnavailableText);
+  await expect(all.getByTestId('manager-invoice-card')).toHaveCount(0);
+  await back(page);
+
+  await page.reload();
+  await expectHomeTab(page);
+  await expect(page.getByTestId('book-state-banner')).toHaveText(kUnavailableText);
+});
