@@ -80,6 +80,12 @@ test('without an origin-private file system the app says the book cannot be kept
   await expect(all.getByTestId('book-unavailable')).toHaveText(kUnavailableText);
   await expect(all.getByTestId('manager-invoice-card')).toHaveCount(0);
   await back(page);
+  // The titles live in the same book: no "no titles yet" either.
+  await page.getByTestId('home-banner-head').click();
+  const heads = page.getByTestId('head-manager-page');
+  await expect(heads.getByTestId('book-unavailable')).toHaveText(kUnavailableText);
+  await expect(heads.getByText('暂时还没有抬头信息')).toHaveCount(0);
+  await back(page);
 
   await page.reload();
   await expectHomeTab(page);

@@ -36,6 +36,8 @@ export class HeadManagerLogic extends AdBaseController {
   readonly tabList: NaviModel<HeadBean>[] = [new NaviModel<HeadBean>({ title: '企业单位' })];
   /** The one page of the page view that holds the list. */
   pageIndex = 0;
+  /** Whether the book could be opened: a locked or missing book is said, never shown as no titles. */
+  readonly bookState = DBUtils.getInstance().state;
 
   /** The rows of a page (the page model's own list): the titles with a feed-ad row after every second one. */
   listControllerOf(tab: NaviModel<HeadBean>): CommonListViewController<HeadBean> {

@@ -1,7 +1,9 @@
 import { UIContainer, UIImage, UISolidButton } from '@/brick';
 import type { HeadBean } from '@/db_manager/bean/head_bean';
+import { bookProblemText } from '@/db_manager/db/db_utils';
+import { BookUnavailableView } from '@/pages/main/book_state_notice';
 import { sp, useScreenSize, w } from '@/platform/screen/screen_util';
-import { usePut, useUpdate } from '@/platform/state';
+import { usePut, useRx, useUpdate } from '@/platform/state';
 import { kAppColor, kAppSub2TextColor, kAppSubTextColor, kAppTextColor } from '@/style/app_colors';
 import { CommonListView } from '@/widgets/common_list_view';
 import { CommonWidget } from '@/widgets/common_widget';
@@ -133,6 +135,7 @@ export function HeadManagerPage() {
   const logic = usePut(() => new HeadManagerLogic());
   useUpdate(logic);
   const tab = logic.tabList[logic.pageIndex];
+  const bookState = useRx(logic.bookState);
   return (
     <div
       data-testid="head-manager-page"
@@ -141,12 +144,16 @@ export function HeadManagerPage() {
       <MyAppBar title="抬头管理" />
       <UIImage assetName="img_head_manager_list_top.png" width={Number.POSITIVE_INFINITY} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {tab && (
-          <CommonListView
-            controller={logic.listControllerOf(tab)}
-            itemBuilder={(bean) => <HeadRow bean={bean} logic={logic} />}
-            emptyBuilder={() => <EmptyHeads />}
-          />
+        {bookProblemText(bookState) !== null ? (
+          <BookUnavailableView state={bookState} top={w(40)} />
+        ) : (
+          tab && (
+            <CommonListView
+              controller={logic.listControllerOf(tab)}
+              itemBuilder={(bean) => <HeadRow bean={bean} logic={logic} />}
+              emptyBuilder={() => <EmptyHeads />}
+            />
+          )
         )}
       </div>
       <div style={{ padding: `${w(12)}px ${w(16)}px ${w(16)}px` }}>
