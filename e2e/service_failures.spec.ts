@@ -1,5 +1,6 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { presetStart, pushRoute } from './support/app_start';
+import { recordToasts, toastsSeen as toasts } from './support/toast_log';
 
 // Answers of the maker's service that the app cannot use, put in place of the stand-in's own by
 // intercepting the call in the browser. A call the user waits on says "服务异常，请稍后再试" once; a
@@ -48,25 +49,6 @@ async function answer(page: Page, path: string, reply: Reply | 'fail'): Promise<
   });
   return { count: () => count };
 }
-
-/** Records every text that appears in a toast, so a test can tell one message from two. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((mutations) => {
-      for (const m of mutations) {
-        for (const node of m.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const inToast = node.matches('[role="status"]') || node.closest('[role="status"]') !== null;
-          if (inToast && node.textContent) seen.push(node.textContent);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** Starts with the consent given and no ads but the splash, a logged-in user when asked, up to the main frame. */
 async function start(page: Page, opts: { loggedIn?: boolean } = {}): Promise<void> {
