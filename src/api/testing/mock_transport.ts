@@ -53,7 +53,7 @@ function wait(ms: number, config: InternalAxiosRequestConfig): Promise<void> {
     const signal = config.signal as AbortSignal | undefined;
     const onAbort = () => {
       clearTimeout(timer);
-      reject(new CanceledError(undefined, undefined, config));
+      reject(new CanceledError(undefined, config));
     };
     const timer = Number.isFinite(ms)
       ? setTimeout(() => {
