@@ -8,6 +8,7 @@ async function startReturning(page: Page, opts: { userInfo?: Record<string, unkn
 }
 
 const adOverlay = (page: Page) => page.getByRole('dialog', { name: '广告' });
+const addInvoiceDialog = (page: Page) => page.getByTestId('add-invoice-dialog');
 
 /** Taps a button of the stand-in's full-screen ad. */
 async function tapAd(page: Page, label: string) {
@@ -44,7 +45,23 @@ test('consent is asked once; the splash ad and the start-up interstitial lead in
   expect((await adCalls(page)).includes('acceptedAgreementForSplash')).toBe(false);
 });
 
-test('a reward-gated action runs when the video closes, not on the reward alone, and not after a skip', async ({
+test('a reward-gated action runs when the video closes, not on the reward alone', async ({ page }) => {
+  await startReturning(page);
+  await toGuide(page);
+  const guide = page.getByTestId('guide-dialog');
+
+  await guide.getByText('添加发票').click();
+  await expect(adOverlay(page)).toContainText('激励视频广告');
+  await tapAd(page, '看完视频');
+  await expect(adOverlay(page).getByRole('button', { name: '关闭', exact: true })).toBeVisible();
+  await expect(guide).toBeAttached();
+  await tapAd(page, '关闭');
+  await expect(guide).toBeHidden();
+  await expect(addInvoiceDialog(page)).toHaveCount(1);
+  expect((await adCalls(page)).filter((m) => m === 'showRewardVideoAd')).toHaveLength(1);
+});
+
+test('a skipped reward video (invalid, then closed, as an SDK reports it) runs the action once', async ({
   page,
 }) => {
   await startReturning(page);
@@ -55,15 +72,12 @@ test('a reward-gated action runs when the video closes, not on the reward alone,
   await expect(adOverlay(page)).toContainText('激励视频广告');
   await tapAd(page, '跳过');
   await expect(adOverlay(page)).toBeHidden();
-  await expect(guide).toBeVisible();
-
-  await guide.getByText('添加发票').click();
-  await tapAd(page, '看完视频');
-  await expect(adOverlay(page).getByRole('button', { name: '关闭', exact: true })).toBeVisible();
-  await expect(guide).toBeAttached();
-  await tapAd(page, '关闭');
   await expect(guide).toBeHidden();
-  expect((await adCalls(page)).filter((m) => m === 'showRewardVideoAd')).toHaveLength(2);
+  await expect(addInvoiceDialog(page)).toHaveCount(1);
+  await addInvoiceDialog(page).getByText('取消', { exact: true }).click();
+  await expect(addInvoiceDialog(page)).toHaveCount(0);
+  await expect(page.getByText('发票速查')).toBeVisible();
+  expect((await adCalls(page)).filter((m) => m === 'showRewardVideoAd')).toHaveLength(1);
 });
 
 test('a feed ad shows its labelled block and shrinks away when closed', async ({ page }) => {

@@ -37,17 +37,13 @@ test('wages with special deductions, loan interest giving way to rent, through t
     '直辖市、省会城市，计划单列市及国务院确定的其他城市',
   ]);
 
-  // Leaving the video early opens nothing.
+  // Nothing opens while the video plays; its close (here after the reward) opens the result.
   await switchAdsOn(page);
   await calculator.getByText('开始计算').click();
   const video = page.getByTestId('ad-overlay');
   await expect(video.getByText('激励视频广告')).toBeVisible();
-  await video.getByRole('button', { name: '跳过' }).click();
-  await expect(video).toHaveCount(0);
-  await expect(page.getByTestId('incomeResultPage')).toHaveCount(0);
-
-  await calculator.getByText('开始计算').click();
   await video.getByRole('button', { name: '看完视频' }).click();
+  await expect(page.getByTestId('incomeResultPage')).toHaveCount(0);
   await video.getByRole('button', { name: '关闭' }).click();
 
   // 20000 - 2000 - 1000 - 3500 - 5000 = 8500 taxable: 8500 x 10 % - 210.

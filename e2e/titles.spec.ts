@@ -129,19 +129,26 @@ test('adding a title waits for the reward video to close, and leaving the form s
   const manager = await openManager(page);
   await page.evaluate((channel) => window.__host?.unscript(channel, 'isOnlySplashAd'), kAdChannel);
   const video = page.getByRole('dialog', { name: '广告' });
+  const form = page.getByTestId('edit-head-page');
 
   await manager.getByTestId('head-add-button').click();
   await expect(video).toContainText('激励视频广告');
-  await video.getByRole('button', { name: '跳过', exact: true }).click();
-  await expect(video).toBeHidden();
-  await expect(page.getByTestId('edit-head-page')).toHaveCount(0);
-
-  await manager.getByTestId('head-add-button').click();
   await video.getByRole('button', { name: '看完视频', exact: true }).click();
+  await expect(video.getByRole('button', { name: '关闭', exact: true })).toBeVisible();
+  await expect(form).toHaveCount(0);
   await video.getByRole('button', { name: '关闭', exact: true }).click();
-  const form = page.getByTestId('edit-head-page');
   await expect(form.getByRole('heading', { name: '添加抬头' })).toBeVisible();
   await form.getByTestId('head-input-row').first().getByRole('textbox').fill('没有保存的抬头');
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(manager.getByText('暂时还没有抬头信息')).toBeVisible();
+
+  // A skipped video closes too, and its close opens the form, once.
+  await manager.getByTestId('head-add-button').click();
+  await video.getByRole('button', { name: '跳过', exact: true }).click();
+  await expect(video).toBeHidden();
+  await expect(form.getByRole('heading', { name: '添加抬头' })).toBeVisible();
+  await expect(form).toHaveCount(1);
   await form.getByRole('button', { name: '返回' }).click();
   await expect(form).toHaveCount(0);
   await expect(manager.getByText('暂时还没有抬头信息')).toBeVisible();

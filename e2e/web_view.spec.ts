@@ -50,3 +50,55 @@ for (const [name, policyLink] of [
     );
   });
 }
+
+test("a page of the app's own origin is framed without the app's rights: it cannot read the app's storage", async ({
+  page,
+  baseURL,
+}) => {
+  const probe = `${baseURL}/legal/storage_probe.html`;
+  await page.route(probe, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><title>probe</title><p id="r">…</p><script>
+        let text;
+        try {
+          text = window.localStorage.getItem('CapacitorStorage.privacy_accept') === null
+            ? '读不到应用数据' : '读到了应用数据';
+          void window.parent.document.title;
+          text += '，也能操作应用页面';
+        } catch (e) {
+          text = text ? text + '，不能操作应用页面' : '无法读取应用数据';
+        }
+        document.getElementById('r').textContent = text;
+      </script>`,
+    }),
+  );
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.privacy_accept', 'false'));
+  await startAtConsent(page, { policyLink: probe });
+  await page.getByText('《隐私条款》').click();
+  const frame = page.frameLocator('iframe[title="隐私政策"]');
+  await expect(frame.locator('#r')).toHaveText('无法读取应用数据');
+  const sandbox = (await page.locator('iframe[title="隐私政策"]').getAttribute('sandbox')) ?? '';
+  expect(sandbox.split(' ')).not.toContain('allow-same-origin');
+});
+
+test('a link that opens a new window is followed instead of doing nothing', async ({ page, context }) => {
+  const site = 'https://pages.example.test';
+  await context.route(`${site}/**`, (route) => {
+    const isStart = route.request().url().endsWith('/start.html');
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: isStart
+        ? '<!doctype html><meta charset="utf-8"><a href="/next.html" target="_blank">查看详情</a>'
+        : '<!doctype html><meta charset="utf-8"><h1>详情页</h1>',
+    });
+  });
+  await startAtConsent(page, { policyLink: `${site}/start.html` });
+  await page.getByText('《隐私条款》').click();
+  const frame = page.frameLocator('iframe[title="隐私政策"]');
+  const opened = context.waitForEvent('page');
+  await frame.getByText('查看详情').click();
+  const next = await opened;
+  await expect(next.getByRole('heading', { name: '详情页' })).toBeVisible();
+  expect(next.url()).toBe(`${site}/next.html`);
+});

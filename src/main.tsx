@@ -1,9 +1,26 @@
 import { createRoot } from 'react-dom/client';
+import { setFailureNotice } from './api/core/failure_notice';
+import { setHeaderSources } from './api/core/header_sources';
 import { AppView } from './app';
+import { getCurrentChannel } from './config/app_globals';
 import { Config } from './config/config';
+import { GlobalConfig } from './config/global_config';
+import { PackageInfo } from './platform/host';
+import { MyToast } from './utils/my_toast';
+import { UserUtil } from './utils/user_util';
 
 /** Starts up, then shows the app frame. */
 export function main(): void {
+  // Before anything can call the service: the transport reads its common headers through these
+  // and tells the user of a failed call through the app's toast.
+  setHeaderSources({
+    channel: () => getCurrentChannel() ?? '',
+    appVersion: async () => (await PackageInfo.fromPlatform()).version,
+    projectId: () => GlobalConfig.config.projectId,
+    appClient: () => GlobalConfig.config.appClient,
+    token: () => UserUtil.getToken(),
+  });
+  setFailureNotice((text) => MyToast.show(text));
   Config.init(() => {
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no #root element');

@@ -5,13 +5,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ApiCallFailedException } from '@/api/core/exceptions';
 import { ApiService } from '@/api/services/api_service';
 import { MyToast } from '@/utils/my_toast';
-import { session } from './test_support';
+import { headersFromSession, session } from './test_support';
 
 const { appModules } = await vi.hoisted(() => import('./test_support'));
 vi.mock('@/gromore_ads/gromore_utils', () => appModules.ads);
-vi.mock('@/platform/host', () => appModules.host);
-vi.mock('@/config/global_config', () => appModules.config);
-vi.mock('@/utils/user_util', () => appModules.user);
 vi.mock('@/utils/my_toast', () => appModules.toast);
 
 let server: ChildProcess;
@@ -56,6 +53,7 @@ beforeEach(async () => {
   vi.stubEnv('VITE_API_ENDPOINT', base);
   vi.stubEnv('VITE_SIGN_KEY', 'loopback-key');
   session.token = '';
+  headersFromSession();
   vi.mocked(MyToast.show).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -8,9 +8,6 @@ import { answerFromStandIn, control, session } from './test_support';
 
 const { appModules } = await vi.hoisted(() => import('./test_support'));
 vi.mock('@/gromore_ads/gromore_utils', () => appModules.ads);
-vi.mock('@/platform/host', () => appModules.host);
-vi.mock('@/config/global_config', () => appModules.config);
-vi.mock('@/utils/user_util', () => appModules.user);
 vi.mock('@/utils/my_toast', () => appModules.toast);
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');

@@ -1,6 +1,8 @@
 // What the service tests share: fixed answers for the app modules the request pipeline reads besides
 // the network, and the stand-in's routes answered in-process through the app's own transport.
 import { afterEach, beforeEach, vi } from 'vitest';
+import { setFailureNotice } from '@/api/core/failure_notice';
+import { setHeaderSources } from '@/api/core/header_sources';
 import {
   type Answer,
   installTransport,
@@ -21,15 +23,23 @@ export const appModules = {
   ads: {
     GroMoreUtils: { getRealChannel: async () => 'r1', getModel: async () => 'm1', getOAID: async () => 'o1' },
   },
-  host: {
-    PackageInfo: {
-      fromPlatform: async () => ({ appName: 'a', packageName: 'p', version: '1.0.0', buildNumber: '1' }),
-    },
-  },
-  config: { GlobalConfig: { config: { projectId: 'p', appClient: 'c' } } },
-  user: { UserUtil: { getToken: () => session.token } },
   toast: { MyToast: { show: vi.fn() } },
 };
+
+/**
+ * The common request headers (fixed project values and the session token of `session`), and the
+ * failure notices going to the mocked toast.
+ */
+export function headersFromSession(): void {
+  setFailureNotice((text) => appModules.toast.MyToast.show(text));
+  setHeaderSources({
+    channel: () => '',
+    appVersion: async () => '1.0.0',
+    projectId: () => 'p',
+    appClient: () => 'c',
+    token: () => session.token,
+  });
+}
 
 function routeOf(method: string, path: string) {
   const found = routes.find((r) => r.method === method && r.path === path);
@@ -68,6 +78,7 @@ export function answerFromStandIn(): void {
     vi.stubEnv('VITE_API_ENDPOINT', 'http://127.0.0.1:8787');
     vi.stubEnv('VITE_SIGN_KEY', 'dev-sign-key');
     session.token = '';
+    headersFromSession();
     control('reset');
     transport = installTransport(standIn);
     for (const level of ['log', 'error', 'warn'] as const)

@@ -139,12 +139,50 @@ describe('with an ad', () => {
     expect(runs).toEqual(['show', 'action']);
   });
 
-  it('an invalid reward video runs only "onInValid"; a close after it runs nothing', async () => {
-    const { runs, cb } = recorder();
-    await logic.showRewardAction(cb('close'), cb('invalid'), cb('action'), cb('show'), 'r2');
-    event('rewardType', 'onInValid', 'r2');
-    event('rewardType', 'onClose', 'r2');
-    expect(runs).toEqual(['invalid']);
+  it.each<[string, string[], string[]]>([
+    ['invalid alone', ['onInValid'], ['invalid']],
+    ['invalid, then close', ['onInValid', 'onClose'], ['invalid', 'action']],
+    [
+      'show, invalid, close, close',
+      ['onShow', 'onInValid', 'onClose', 'onClose'],
+      ['show', 'invalid', 'action'],
+    ],
+    ['invalid twice, then close', ['onInValid', 'onInValid', 'onClose'], ['invalid', 'invalid', 'action']],
+    ['close, then a late invalid', ['onClose', 'onInValid'], ['action']],
+  ])(
+    'a reward video with the events %s runs %j: the action once, on the close',
+    async (_, events, expected) => {
+      const { runs, cb } = recorder();
+      await logic.showRewardAction(cb('close'), cb('invalid'), cb('action'), cb('show'), 'r2');
+      for (const action of events) event('rewardType', action, 'r2');
+      expect(runs).toEqual(expected);
+    },
+  );
+
+  it('keeps the entry until its action has run, then drops it', async () => {
+    const { cb } = recorder();
+    await logic.showRewardAction(cb('close'), cb('invalid'), cb('action'), cb('show'), 'r3');
+    event('rewardType', 'onShow', 'r3');
+    event('rewardType', 'onInValid', 'r3');
+    expect(logic.adActions.map((a) => a.uuid)).toEqual(['r3']);
+    event('rewardType', 'onClose', 'r3');
+    expect(logic.adActions).toEqual([]);
+  });
+
+  it('an action that closes its own ad again runs once', async () => {
+    const runs: string[] = [];
+    await logic.showRewardAction(
+      () => {},
+      () => {},
+      () => {
+        runs.push('action');
+        event('rewardType', 'onClose', 'r4');
+      },
+      () => {},
+      'r4',
+    );
+    event('rewardType', 'onClose', 'r4');
+    expect(runs).toEqual(['action']);
   });
 
   it.each([

@@ -36,23 +36,30 @@ export class AdActionModel {
   }
 }
 
-/** The stream each subscription listens to, the slot it runs, and whether that ends the action. */
-const dispatch: ReadonlyArray<readonly [keyof TypeListener, Slot, boolean]> = [
-  ['splashShow', 'onShow', false],
-  ['splashFinished', 'onFinished', true],
-  ['rewardShow', 'onShow', false],
-  ['rewardReward', 'onReward', false],
-  ['rewardInValid', 'onInValid', true],
-  ['rewardClose', 'onClose', true],
-  ['interstitialShow', 'onShow', false],
-  ['interstitialLoaded', 'onLoaded', false],
-  ['interstitialClose', 'onClose', true],
-  ['fullShow', 'onShow', false],
-  ['fullClose', 'onClose', true],
-  ['fullLoaded', 'onLoaded', false],
-  ['feedLoaded', 'onLoaded', false],
-  ['feedInValid', 'onInValid', true],
+/** The stream each subscription listens to and the slot it runs. */
+const dispatch: ReadonlyArray<readonly [keyof TypeListener, Slot]> = [
+  ['splashShow', 'onShow'],
+  ['splashFinished', 'onFinished'],
+  ['rewardShow', 'onShow'],
+  ['rewardReward', 'onReward'],
+  ['rewardInValid', 'onInValid'],
+  ['rewardClose', 'onClose'],
+  ['interstitialShow', 'onShow'],
+  ['interstitialLoaded', 'onLoaded'],
+  ['interstitialClose', 'onClose'],
+  ['fullShow', 'onShow'],
+  ['fullClose', 'onClose'],
+  ['fullLoaded', 'onLoaded'],
+  ['feedLoaded', 'onLoaded'],
+  ['feedInValid', 'onInValid'],
 ];
+
+/**
+ * The slots that hold an entry's action (its last step): once one has run, the entry is done and
+ * a repeated event finds nothing. An invalid reward video is not one: the SDK still sends its
+ * close, and that close runs the action.
+ */
+const kActionSlots: ReadonlySet<Slot> = new Set(['onFinished', 'onClose']);
 
 const noop: AdCallback = () => {};
 
@@ -95,8 +102,8 @@ export abstract class AdBaseController extends BaseController implements MainLog
   override onInit(): void | Promise<void> {
     const result = super.onInit();
     const utils = GroMoreUtils.instance;
-    this.subscriptions = dispatch.map(([stream, slot, ends]) =>
-      utils[stream].listen((uuid) => this.runSlot(uuid, slot, ends)),
+    this.subscriptions = dispatch.map(([stream, slot]) =>
+      utils[stream].listen((uuid) => this.runSlot(uuid, slot)),
     );
     return result;
   }
@@ -110,14 +117,15 @@ export abstract class AdBaseController extends BaseController implements MainLog
     }
   }
 
-  private runSlot(uuid: string, slot: Slot, ends: boolean): void {
+  private runSlot(uuid: string, slot: Slot): void {
     // A copy: a callback that asks for another ad does not disturb this dispatch.
     for (const entry of this.adActions.filter((a) => a.uuid === uuid)) {
       entry.hasEvent = true;
       const callback = entry[slot];
       if (!callback) continue;
-      // An ending event runs its action once: a repeated close finds nothing.
-      if (ends) this.removeAction(entry);
+      // The action runs at most once: its entry goes as it runs, so a repeated close (also one
+      // that the action itself causes) finds nothing.
+      if (kActionSlots.has(slot)) this.removeAction(entry);
       callback();
     }
   }

@@ -192,12 +192,29 @@ function encodeReal(value: number): string {
 }
 
 function encodeModel(model: Model): string {
+  return `{${encodeFields(model)
+    .map(({ key, json }) => `${JSON.stringify(key)}:${json}`)
+    .join(',')}}`;
+}
+
+/** One key of a model's text form: the field's value as held and its JSON text as written. */
+export interface EncodedField {
+  readonly key: string;
+  readonly value: unknown;
+  readonly json: string;
+}
+
+/**
+ * The keys of the model's text form in table order, each with its value and JSON text, so that a
+ * caller can assemble (or rewrite) the text without writing or parsing a large value twice.
+ */
+export function encodeFields(model: Model): EncodedField[] {
   const self = model as unknown as Record<string, unknown>;
-  const parts: string[] = [];
-  for (const [key, field] of Object.entries(model.modelClass.table)) {
-    parts.push(`${JSON.stringify(key)}:${encodeValue(field.kind, self[key])}`);
-  }
-  return `{${parts.join(',')}}`;
+  return Object.entries(model.modelClass.table).map(([key, field]) => ({
+    key,
+    value: self[key],
+    json: encodeValue(field.kind, self[key]),
+  }));
 }
 
 function encodeValue(kind: FieldKind | ElementKind, value: unknown): string {

@@ -71,6 +71,7 @@ describe('PermissionsUtil.reqPermission', () => {
   it.each([
     ['a refusal at the first prompt', 'denied', ['callback false']],
     ['a grant at the first prompt', 'granted', ['callback true']],
+    ['a grant of some photos at the first prompt', 'limited', ['callback true']],
   ] as const)('reports %s through the callback only', async (_case, onRequest, expected) => {
     window.__host?.setPermission('camera', 'denied', onRequest);
     expect(await ask(camera)).toEqual(expected);
@@ -87,17 +88,20 @@ describe('PermissionsUtil.reqPermission', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it.each([true, false])(
-    'calls back granted at once for a granted permission (asked before: %s)',
-    async (asked) => {
-      if (asked) await PermissionsUtil.onSetIsFirstRequest('camera');
-      expect(await ask(camera)).toEqual(['callback true']);
-      expect(PermissionsUtil.onGetIsFirstRequest('camera')).toBe(!asked);
-      expect(prompts()).toBe(0);
-    },
-  );
+  it.each([
+    ['granted', true],
+    ['granted', false],
+    ['limited', true],
+    ['limited', false],
+  ] as const)('calls back granted at once for a permission %s (asked before: %s)', async (status, asked) => {
+    window.__host?.setPermission('camera', status);
+    if (asked) await PermissionsUtil.onSetIsFirstRequest('camera');
+    expect(await ask(camera)).toEqual(['callback true']);
+    expect(PermissionsUtil.onGetIsFirstRequest('camera')).toBe(!asked);
+    expect(prompts()).toBe(0);
+  });
 
-  it.each(['permanentlyDenied', 'restricted', 'limited', 'provisional'] as const)(
+  it.each(['permanentlyDenied', 'restricted', 'provisional'] as const)(
     'takes the refusal path for %s on the very first call and leaves the flag unset',
     async (status) => {
       window.__host?.setPermission('storage', status);

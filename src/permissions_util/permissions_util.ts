@@ -3,6 +3,11 @@ import { Preferences } from '@/platform/storage/preferences';
 import { showPermissionExplainBar } from './permission_explain_bar';
 import type { PermissionModel } from './permission_model';
 
+/** Granted, or granted in part (the user chose some photos): either is enough to pick and to capture. */
+function isUsable(status: PermissionStatus): boolean {
+  return status === 'granted' || status === 'limited';
+}
+
 /** The asked flag of a permission: absent or true until its explanation and system prompt were shown. */
 export function permissionAskedKey(permission: Permission): string {
   return `Permission.${permission}`;
@@ -49,16 +54,16 @@ export const PermissionsUtil = {
         bar.close();
       }
       await PermissionsUtil.onSetIsFirstRequest(model.permission);
-      callback(answer === 'granted');
+      callback(isUsable(answer));
       return;
     }
 
-    if (status === 'granted') {
+    if (isUsable(status)) {
       callback(true);
       return;
     }
 
-    // Asked before, refused for good, or a status the system settles itself (restricted, limited,
+    // Asked before, refused for good, or a status the system settles itself (restricted,
     // provisional): only the settings page can change it now.
     onRefused?.(model);
     callback(false);

@@ -231,7 +231,7 @@ describe('refresh and log-out', () => {
 
   it('stores the fetched record, then signals "userInfo" and checks the feed ads', async () => {
     await UserUtil.setToken('t-1');
-    fetchInfo.mockResolvedValue(RespCenterInfo.fromJson({ isVip: true, mobile: '138' }));
+    fetchInfo.mockResolvedValue(RespCenterInfo.fromJson({ isVip: true, mobile: '138', userId: 7 }));
     expect(await UserUtil.onGetUserCenterInfo()).toBe(true);
     expect(UserUtil.getUserInfoModel()?.mobile).toBe('138');
     expect(main.signals).toEqual(['update userInfo', 'feed check']);
@@ -243,6 +243,21 @@ describe('refresh and log-out', () => {
     fetchInfo.mockRejectedValue(new Error('offline'));
     expect(await UserUtil.onGetUserCenterInfo()).toBe(false);
     expect(UserUtil.getUserInfoModel()?.nickname).toBe('旧');
+    expect(main.signals).toEqual([]);
+  });
+
+  it.each([
+    ['data {}', {}],
+    ['no user id', { isVip: false, mobile: '', nickname: null }],
+    ['a null user id', { mobile: '139', userId: null }],
+  ])('keeps the cached record when the answer names no user (%s)', async (_, data) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await UserUtil.setToken('t-1');
+    await UserUtil.saveUserIfoModel(RespCenterInfo.fromJson({ isVip: true, mobile: '138', userId: 7 }));
+    fetchInfo.mockResolvedValue(RespCenterInfo.fromJson(data));
+    expect(await UserUtil.onGetUserCenterInfo()).toBe(false);
+    expect(UserUtil.getUserInfoModel()?.toJson()).toMatchObject({ isVip: true, mobile: '138', userId: 7 });
+    expect(UserUtil.isLogin()).toBe(true);
     expect(main.signals).toEqual([]);
   });
 

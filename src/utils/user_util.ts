@@ -260,7 +260,8 @@ export class UserUtil {
 
   /**
    * Refreshes the cached user record when a token is stored. Yields whether it was refreshed; a
-   * failed call (already shown by the service client) keeps the old record and yields false.
+   * failed call (already shown by the service client) keeps the old record and yields false, and
+   * so does an answer that names no user: it would wipe the number and membership we know.
    */
   static async onGetUserCenterInfo(): Promise<boolean> {
     if (!UserUtil.hasToken()) return false;
@@ -268,6 +269,10 @@ export class UserUtil {
     try {
       record = await ApiService.getUserCenterInfo();
     } catch {
+      return false;
+    }
+    if (record.userId === null || record.userId === undefined) {
+      console.error('the user record came back without a user id; the cached one is kept');
       return false;
     }
     await UserUtil.saveUserIfoModel(record);

@@ -52,7 +52,7 @@ beforeEach(async () => {
   standIns.script(kWeChatMethodChannel, 'sendAuth', true);
   CurrentLimitingUtil.startTimeMap.set(kDefaultThrottleId, 0);
   for (const fn of Object.values(api)) fn.mockReset();
-  api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '13900000001' }));
+  api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '13900000001', userId: 1 }));
   vi.spyOn(Loading, 'showError');
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -253,7 +253,7 @@ describe('paying a membership', () => {
   ])('after a payment tells whether the refreshed record shows the membership (%s)', async (isVip, shown) => {
     await Preferences.setString('token', 'S1');
     api.aliPay.mockResolvedValue(order);
-    api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '1', isVip }));
+    api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '1', isVip, userId: 1 }));
     standIns.script(kAlipayMethodChannel, 'pay', { resultStatus: '9000' });
     const onSuccess = vi.fn();
     await UserUtil._getInstance().openVip(2, 0, onSuccess, vi.fn());

@@ -5,9 +5,6 @@ import { answerFromStandIn, call, session } from '../test_support';
 
 const { appModules } = await vi.hoisted(() => import('../test_support'));
 vi.mock('@/gromore_ads/gromore_utils', () => appModules.ads);
-vi.mock('@/platform/host', () => appModules.host);
-vi.mock('@/config/global_config', () => appModules.config);
-vi.mock('@/utils/user_util', () => appModules.user);
 vi.mock('@/utils/my_toast', () => appModules.toast);
 
 const smsCode = (mobile: string) =>

@@ -1,23 +1,12 @@
 import { createHash } from 'node:crypto';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentChannel } from '@/config/app_globals';
 import { BasePostHeaderInterceptor } from './base_post_header';
 import { parseLossless } from './converters';
+import { setHeaderSources } from './header_sources';
 
-const version = vi.hoisted(() => ({ value: Promise.resolve('2.4.0') }));
-
-vi.mock('@/platform/host', () => ({
-  PackageInfo: {
-    fromPlatform: () =>
-      version.value.then((v) => ({ appName: 'a', packageName: 'p', version: v, buildNumber: '1' })),
-  },
-}));
-vi.mock('@/config/global_config', () => ({
-  GlobalConfig: { config: { projectId: 'proj-7', appClient: '' } },
-}));
-vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => '' } }));
-vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
+const version = { value: Promise.resolve('2.4.0') };
+let channel = '003';
 
 const key = 'sign-key-012';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -26,7 +15,14 @@ const sign = (body: string) =>
 
 beforeEach(() => {
   vi.stubEnv('VITE_SIGN_KEY', key);
-  setCurrentChannel('003');
+  channel = '003';
+  setHeaderSources({
+    channel: () => channel,
+    appVersion: () => version.value,
+    projectId: () => 'proj-7',
+    appClient: () => '',
+    token: () => '',
+  });
 });
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -96,7 +92,7 @@ describe('onRequest', () => {
       release = resolve;
     });
     const pending = request('{}');
-    setCurrentChannel('004');
+    channel = '004';
     release('2.4.0');
     expect((await pending).headers.get('channel')).toBe('003');
   });

@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 import { isLosslessNumber } from 'lossless-json';
 import { signKey } from './build_settings';
 import { parseLossless } from './converters';
-import { HeaderSources } from './header_sources';
+import { headerSources } from './header_sources';
 import type { RestInterceptor } from './rest_client';
 
 function isSkipped(value: unknown): boolean {
@@ -23,9 +23,10 @@ function signText(value: unknown): string {
 /** Adds the seven common headers, the last being the signature over the body as it will be sent. */
 export class BasePostHeaderInterceptor implements RestInterceptor {
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const sources = headerSources();
     // The channel is taken before the wait, so a change meanwhile does not reach this call.
-    const channel = HeaderSources.channel();
-    const version = await HeaderSources.appVersion();
+    const channel = sources.channel();
+    const version = await sources.appVersion();
     // The converter's own object parses back from the body text to the same fields, so a large upload
     // is not parsed a second time; without it the text itself is parsed.
     const body =
@@ -33,11 +34,11 @@ export class BasePostHeaderInterceptor implements RestInterceptor {
     const signed = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
     const values: ReadonlyArray<readonly [string, string]> = [
       ['content-type', 'application/json'],
-      ['projectId', HeaderSources.projectId()],
-      ['appClient', HeaderSources.appClient()],
+      ['projectId', sources.projectId()],
+      ['appClient', sources.appClient()],
       ['channel', channel],
       ['version', version],
-      ['Authorization', HeaderSources.token()],
+      ['Authorization', sources.token()],
       ['sign', this.calcSign(signed as Record<string, unknown>)],
     ];
     for (const [name, value] of values) {

@@ -3,27 +3,19 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentChannel } from '@/config/app_globals';
 import { ReqEmpty, ReqFeedbackSubmit, ReqMobileCodeLogin } from '@/generated_code/account_models';
 import { ReqRecognizeGeneralInvoiceRequest } from '@/generated_code/invoice_recognition_models';
 import { model, text } from '@/generated_code/model_runtime';
 import { generatedMapping, Swagger } from '@/generated_code/swagger';
 import { MyToast } from '@/utils/my_toast';
+import { setFixedHeaders } from '../testing/fixed_header_sources';
 import { type Answer, envelope, installTransport, type MockTransport } from '../testing/mock_transport';
 import { BasePostHeaderInterceptor } from './base_post_header';
-import { AppRestClient, kNetworkErrorText, requestRestService } from './client';
+import { AppRestClient, kInactivityTimeoutMs, kNetworkErrorText, requestRestService } from './client';
 import { CommonConverter } from './converters';
+import { setFailureNotice } from './failure_notice';
 import { RestClient } from './rest_client';
 
-vi.mock('@/platform/host', () => ({
-  PackageInfo: {
-    fromPlatform: async () => ({ appName: 'a', packageName: 'p', version: '1.0.3', buildNumber: '7' }),
-  },
-}));
-vi.mock('@/config/global_config', () => ({
-  GlobalConfig: { config: { projectId: 'p-1', appClient: 'c-2' } },
-}));
-vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => 'session-SECRET' } }));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
 vi.mock('lossless-json', async (original) => {
   const actual = await original<typeof import('lossless-json')>();
@@ -37,7 +29,14 @@ let answer: Answer;
 beforeEach(() => {
   vi.stubEnv('VITE_API_ENDPOINT', 'https://service.example');
   vi.stubEnv('VITE_SIGN_KEY', 'sign-SECRET');
-  setCurrentChannel('003');
+  setFixedHeaders({
+    channel: '003',
+    version: '1.0.3',
+    projectId: 'p-1',
+    appClient: 'c-2',
+    token: 'session-SECRET',
+  });
+  setFailureNotice((text) => MyToast.show(text));
   answer = envelope({});
   transport = installTransport(() => answer);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -91,7 +90,7 @@ describe('one call through the pipeline', () => {
     expect(transport.header('sign')).toBe(md5(`new_pwd1=${hashedNew}&pwd=${hashedOld}&secret=sign-SECRET`));
   });
 
-  it('parses a large upload once on its way out and signs exactly what is sent', async () => {
+  it('writes a large upload once, never parses it back, and signs exactly what is sent', async () => {
     const file = 'A+/='.repeat(300_000);
     vi.mocked(parse).mockClear();
     await requestRestService(() =>
@@ -100,7 +99,7 @@ describe('one call through the pipeline', () => {
         .ocrRecognizeGeneralInvoicePost(new ReqRecognizeGeneralInvoiceRequest({ ImageBase64: file })),
     );
     const largeParses = vi.mocked(parse).mock.calls.filter(([t]) => t.length > file.length);
-    expect(largeParses).toHaveLength(1);
+    expect(largeParses).toHaveLength(0);
     const sent = transport.sent[0]?.body ?? '';
     expect(JSON.parse(sent).ImageBase64).toBe(file);
     expect(transport.header('sign')).toBe(md5(`ImageBase64=${file}&secret=sign-SECRET`));
@@ -144,7 +143,7 @@ describe('failures', () => {
     const client = new RestClient({
       baseUrl: `http://127.0.0.1:${port}/api`,
       converter: new CommonConverter(),
-      timeoutFor: () => 50,
+      inactivityMs: 50,
     });
     try {
       const call = client.send({ method: 'POST', path: '/x', body: new ReqEmpty() }, ReqEmpty, ReqEmpty);
@@ -154,6 +153,57 @@ describe('failures', () => {
       server.closeAllConnections();
       server.close();
     }
+  });
+
+  describe('a call that stops moving', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Starts the call and tells, as fake time passes, whether it has ended and how. */
+    function started() {
+      let result: 'pending' | 'answered' | 'failed' = 'pending';
+      const done = feedback().then((r) => {
+        result = r === undefined ? 'failed' : 'answered';
+      });
+      return { done, result: () => result };
+    }
+
+    it.each<[string, Answer]>([
+      [
+        'an upload that sends a little every 5 s for a minute',
+        { progress: { everyMs: 5_000, times: 12, way: 'upload' }, after: envelope({}) },
+      ],
+      [
+        'an answer that arrives a little every 19 s',
+        { progress: { everyMs: 19_000, times: 4, way: 'download' }, after: envelope({}) },
+      ],
+    ])('runs on past any fixed total: %s', async (_, given) => {
+      answer = given;
+      const call = started();
+      await vi.advanceTimersByTimeAsync(80_000);
+      await call.done;
+      expect(call.result()).toBe('answered');
+      expect(MyToast.show).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Answer, number]>([
+      ['no answer at all', { stall: true }, 0],
+      [
+        'an upload that stops after 30 s',
+        { progress: { everyMs: 10_000, times: 3, way: 'upload' }, after: { stall: true } },
+        30_000,
+      ],
+    ])('ends %s once nothing has moved for 20 s, with the network message', async (_, given, lastMove) => {
+      answer = given;
+      const call = started();
+      await vi.advanceTimersByTimeAsync(lastMove + kInactivityTimeoutMs - 1);
+      expect(call.result()).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await call.done;
+      expect(call.result()).toBe('failed');
+      expect(MyToast.show).toHaveBeenCalledExactlyOnceWith(kNetworkErrorText);
+      expect(vi.mocked(console.error).mock.calls[0]?.[0]).toMatch(/ETIMEDOUT/);
+    });
   });
 
   it('never prints the session token, a login token, the signing constant, the signature or a large body', async () => {

@@ -1,18 +1,20 @@
 import { isAxiosError } from 'axios';
 import { Swagger } from '@/generated_code/swagger';
-import { MyToast } from '@/utils/my_toast';
 import { BasePostHeaderInterceptor } from './base_post_header';
 import { apiBaseUrl } from './build_settings';
-import { CommonConverter, ErrorResponseConverter } from './converters';
+import { CommonConverter, ErrorResponseConverter, kBusinessErrorFallbackText } from './converters';
+import { RespExpType, ResponseException } from './exceptions';
+import { showFailureNotice } from './failure_notice';
 import { HttpLogger } from './http_logger';
 import { RestClient, type RestResponse, type RestService } from './rest_client';
 
 export const kNetworkErrorText = '网络异常，请稍后再试';
 
-/** A recognition uploads a whole file; every other call is small. */
-export const kRecognitionTimeoutMs = 60_000;
-export const kCallTimeoutMs = 20_000;
-const kRecognitionPath = '/ocr/recognizeGeneralInvoice';
+/**
+ * A call ends as a failed connection once nothing has moved for this long: no byte sent or
+ * received and no answer. A recognition of 11 MB on a slow uplink keeps moving and runs on.
+ */
+export const kInactivityTimeoutMs = 20_000;
 
 /** A client made for one call; nothing of it outlives the call. */
 export class AppRestClient {
@@ -30,7 +32,7 @@ export class AppRestClient {
       errorConverter: new ErrorResponseConverter(),
       interceptors: [new BasePostHeaderInterceptor(), new HttpLogger()],
       // A call that never ends would keep its loading overlay up for ever; it ends as a failed connection.
-      timeoutFor: (path) => (path === kRecognitionPath ? kRecognitionTimeoutMs : kCallTimeoutMs),
+      inactivityMs: kInactivityTimeoutMs,
     });
   }
 
@@ -64,23 +66,47 @@ export function isConnectionFailure(error: unknown): boolean {
   return kConnectionFailureCodes.has(code) || code.startsWith('HPE_');
 }
 
+/** The service answered, but with an HTTP error or an answer that cannot be decoded. */
+function isUnusableAnswer(error: unknown): boolean {
+  return (
+    error instanceof ResponseException &&
+    (error.type === RespExpType.httpErr || error.type === RespExpType.formatErr)
+  );
+}
+
 function describe(error: unknown): string {
   if (isAxiosError(error)) return `${error.name}: ${error.code ?? ''} ${error.message}`.trim();
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause instanceof Error ? ` (${error.cause.name}: ${error.cause.message})` : '';
+  return `${error.name}: ${error.message}${cause}`;
+}
+
+/** Who learns of a failed call. */
+export interface CallOptions {
+  /**
+   * The user tapped and waits for this call: an HTTP error or an answer that cannot be decoded
+   * gets the fallback message, so the tap does not end in nothing. Background calls, and callers
+   * that say so in their own words, leave it false.
+   */
+  readonly isUserWaiting: boolean;
 }
 
 /**
- * Runs one REST call and never lets its failure through: it is logged, a failed connection gets
- * the network toast (a business error had its toast on decoding), and the result is then nothing.
+ * Runs one REST call and never lets its failure through: it is logged, and the user hears of it
+ * once: a failed connection gets the network message, a business error had the service's message
+ * on decoding, and an unusable answer to a call the user waits for gets the fallback message.
+ * The result is then nothing.
  */
 export async function requestRestService<T>(
   callback: () => Promise<RestResponse<T>>,
+  options: CallOptions = { isUserWaiting: false },
 ): Promise<RestResponse<T> | undefined> {
   try {
     return await callback();
   } catch (error) {
     console.error(`AppRestClient: request failed: ${describe(error)}`);
-    if (isConnectionFailure(error)) MyToast.show(kNetworkErrorText);
+    if (isConnectionFailure(error)) showFailureNotice(kNetworkErrorText);
+    else if (options.isUserWaiting && isUnusableAnswer(error)) showFailureNotice(kBusinessErrorFallbackText);
     return undefined;
   }
 }

@@ -1,10 +1,31 @@
 import { createHash } from 'node:crypto';
+import { stringify } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReqEmpty, RespCenterInfo, RespVipConfigList } from '@/generated_code/account_models';
-import { type AnyModelClass, JsonReadError, type Model, model, text } from '@/generated_code/model_runtime';
+import {
+  type AnyModelClass,
+  flag,
+  integer,
+  JsonReadError,
+  listOf,
+  listOfInteger,
+  type Model,
+  model,
+  nested,
+  real,
+  text,
+} from '@/generated_code/model_runtime';
 import { MyToast } from '@/utils/my_toast';
-import { CommonConverter, ErrorResponseConverter, kBusinessErrorFallbackText } from './converters';
+import { BasePostHeaderInterceptor } from './base_post_header';
+import {
+  CommonConverter,
+  ErrorResponseConverter,
+  kBusinessErrorFallbackText,
+  parseLossless,
+  sParamList,
+} from './converters';
 import { RespExpType, ResponseException } from './exceptions';
+import { setFailureNotice } from './failure_notice';
 import type { RawResponse, RestResponse } from './rest_client';
 
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
@@ -36,7 +57,10 @@ function decode(body: string | Uint8Array, type: AnyModelClass = RespCenterInfo,
   return converter.convertResponse(raw(body, contentType), type, type);
 }
 
-beforeEach(() => vi.stubEnv('VITE_PASSWORD_SALT', 'salt-8ch'));
+beforeEach(() => {
+  vi.stubEnv('VITE_PASSWORD_SALT', 'salt-8ch');
+  setFailureNotice((text) => MyToast.show(text));
+});
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.mocked(MyToast.show).mockClear();
@@ -55,6 +79,56 @@ describe('convertRequest', () => {
     const out = converter.convertRequest({ method: 'POST', path: '/x', body });
     expect(out.bodyText).toBe(body.toString());
     expect(out.bodyText).toContain('"nickname":"小明"');
+  });
+
+  class Inner extends model('Inner', { n: real(), s: text() }) {}
+  class Mixed extends model('Mixed', {
+    ImageBase64: text(),
+    Inner: nested(() => Inner),
+    amount: real(),
+    count: integer(),
+    ids: listOfInteger(),
+    isOn: flag(),
+    items: listOf(() => Inner),
+    new_pwd1: integer(),
+    note: text(),
+    pwd: text(),
+  }) {}
+
+  /** The body as it was built before: the model text parsed back, passwords replaced, written again. */
+  function parsedAndRewritten(body: Model): string {
+    const object = parseLossless(body.toString()) as Record<string, unknown>;
+    for (const key of sParamList) {
+      if (Object.hasOwn(object, key) && object[key] !== null) {
+        object[key] = md5(`${String(object[key])}salt-8ch`);
+      }
+    }
+    return stringify(object) ?? '';
+  }
+
+  it.each<[string, Model]>([
+    ['an empty model', new Mixed()],
+    [
+      'reals, integers, flags, nested models and lists',
+      new Mixed({
+        amount: 12,
+        count: -3,
+        ids: [1, 2],
+        isOn: false,
+        Inner: new Inner({ n: 0.5, s: 'x' }),
+        items: [new Inner({ n: 1e21 }), new Inner()],
+      }),
+    ],
+    ['texts that JSON escapes', new Mixed({ note: 'a"b\\c\n\u2028\ud800 好 </script>' })],
+    ['a text password and a number password', new Mixed({ new_pwd1: 120, pwd: '密码' })],
+    ['a large Base64 text', new Mixed({ ImageBase64: 'A+/='.repeat(50_000), amount: 0.1 })],
+  ])('writes %s to the same bytes as parsing it back did, and signs the same fields', (_, body) => {
+    const out = converter.convertRequest({ method: 'POST', path: '/x', body });
+    expect(out.bodyText).toBe(parsedAndRewritten(body));
+    const signedFields = out.bodyObject ?? {};
+    expect(BasePostHeaderInterceptor.calcSign(signedFields)).toBe(
+      BasePostHeaderInterceptor.calcSign(parseLossless(out.bodyText) as Record<string, unknown>),
+    );
   });
 
   it('replaces each password by the digest of value and salt, in the writer order', () => {

@@ -1,10 +1,10 @@
 import { md5 } from 'js-md5';
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import type { AnyModelClass, JsonValue, Model } from '@/generated_code/model_runtime';
-import { MyToast } from '@/utils/my_toast';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { type AnyModelClass, encodeFields, type JsonValue, type Model } from '@/generated_code/model_runtime';
 import { BaseResponse } from './base_response';
 import { passwordSalt } from './build_settings';
 import { RespExpType, ResponseException } from './exceptions';
+import { showFailureNotice } from './failure_notice';
 import { JsonTypeParser } from './json_type_parser';
 import type {
   ConvertedRequest,
@@ -19,7 +19,14 @@ import type {
 /** Body keys that hold passwords; each goes out as the digest of the value and the salt. */
 export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
 
-/** Shown for a business error whose envelope carries no message of its own. */
+function isPasswordKey(key: string): boolean {
+  return (sParamList as readonly string[]).includes(key);
+}
+
+/**
+ * Shown for a business error whose envelope carries no message of its own, and for an answer the
+ * user waited for that cannot be used (an HTTP error, an answer that cannot be decoded).
+ */
 export const kBusinessErrorFallbackText = '服务异常，请稍后再试';
 
 /** JSON parsed with the exact number lexemes kept (200 and 200.0 stay apart); last duplicate key wins. */
@@ -74,20 +81,29 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
 }
 
 export class CommonConverter implements RequestConverter, ResponseConverter {
-  /** The body becomes the model's JSON text, with password values replaced by salted digests. */
+  /**
+   * The body becomes the model's JSON text, with password values replaced by salted digests. The
+   * text is written once, and the fields to sign come with it (a number as its lexeme in the text),
+   * so an 11 MB upload is neither parsed back nor written a second time.
+   */
   convertRequest(request: RestRequest): ConvertedRequest {
-    const object = parseLossless(request.body.toString());
-    if (!isObject(object)) throw new TypeError('a request body must be a JSON object');
-    for (const key of sParamList) {
-      if (Object.hasOwn(object, key) && object[key] !== null) {
-        object[key] = md5(`${valueText(object[key])}${passwordSalt()}`);
+    const parts: string[] = [];
+    const fields: Record<string, unknown> = {};
+    for (const field of encodeFields(request.body)) {
+      let { value, json } = field;
+      if (typeof value === 'number') value = new LosslessNumber(json);
+      if (isPasswordKey(field.key) && value !== null && value !== undefined) {
+        value = md5(`${valueText(value)}${passwordSalt()}`);
+        json = JSON.stringify(value);
       }
+      parts.push(`${JSON.stringify(field.key)}:${json}`);
+      fields[field.key] = value ?? null;
     }
     return {
       method: request.method,
       path: request.path,
-      bodyText: stringify(object) ?? '{}',
-      bodyObject: object,
+      bodyText: `{${parts.join(',')}}`,
+      bodyObject: fields,
       headers: request.headers ?? {},
     };
   }
@@ -106,7 +122,7 @@ export class CommonConverter implements RequestConverter, ResponseConverter {
     if (!isObject(envelope)) throw new ResponseException(RespExpType.formatErr);
     const base = BaseResponse.fromJson(envelope);
     if (base.code !== 200) {
-      MyToast.show(base.msg !== null && base.msg !== '' ? base.msg : kBusinessErrorFallbackText);
+      showFailureNotice(base.msg !== null && base.msg !== '' ? base.msg : kBusinessErrorFallbackText);
       throw new ResponseException(RespExpType.businessErr);
     }
     const data = Object.hasOwn(envelope, 'data') ? toPlainJson(envelope.data) : undefined;

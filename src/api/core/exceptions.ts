@@ -4,7 +4,7 @@ export class RespExpType {
   static readonly httpErr = new RespExpType('httpErr');
   /** The envelope's code was not the integer 200; the service's message has been shown. */
   static readonly businessErr = new RespExpType('businessErr');
-  /** The body was not a JSON object. */
+  /** The answer cannot be decoded: no JSON object, or an envelope or data of the wrong kinds. */
   static readonly formatErr = new RespExpType('formatErr');
 
   private constructor(readonly name: string) {}
@@ -16,8 +16,11 @@ export class RespExpType {
 
 /** The pipeline's own failure; `requestRestService` turns every one into no response. */
 export class ResponseException extends Error {
-  constructor(readonly type: RespExpType) {
-    super(type.toString());
+  constructor(
+    readonly type: RespExpType,
+    options?: { cause?: unknown },
+  ) {
+    super(type.toString(), options);
     this.name = 'ResponseException';
   }
 }

@@ -1,14 +1,27 @@
-// Where the common request headers come from; each value belongs to another part of the app.
+// Where the common request headers come from. Each value belongs to a part of the app above the
+// transport (the session, the splash's channel, the package information, the project configuration),
+// so the app hands them in once at start-up and the transport knows none of those parts.
 
-import { getCurrentChannel } from '@/config/app_globals';
-import { GlobalConfig } from '@/config/global_config';
-import { PackageInfo } from '@/platform/host';
-import { UserUtil } from '@/utils/user_util';
+export interface HeaderSources {
+  /** The "channel" header: the app-wide channel code, "" while it is not known. */
+  channel(): string;
+  /** The "version" header: the app's version from the package information. */
+  appVersion(): Promise<string>;
+  projectId(): string;
+  appClient(): string;
+  /** The "Authorization" header: the session token, "" without one. */
+  token(): string;
+}
 
-export const HeaderSources = {
-  channel: (): string => getCurrentChannel() ?? '',
-  appVersion: async (): Promise<string> => (await PackageInfo.fromPlatform()).version,
-  projectId: (): string => GlobalConfig.config.projectId,
-  appClient: (): string => GlobalConfig.config.appClient,
-  token: (): string => UserUtil.getToken(),
-};
+let sources: HeaderSources | null = null;
+
+/** Set by the start-up, before the first call; a later call replaces the sources (tests). */
+export function setHeaderSources(given: HeaderSources): void {
+  sources = given;
+}
+
+/** The sources set at start-up; a call made before then fails like any other failed call. */
+export function headerSources(): HeaderSources {
+  if (sources === null) throw new Error('the request header sources were not set at start-up');
+  return sources;
+}

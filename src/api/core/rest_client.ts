@@ -1,7 +1,14 @@
 // A small REST client over axios: services bound to a client, a converter for bodies on the way out
 // and in, an error converter for statuses outside 2xx, and request interceptors in a fixed order.
-import axios, { type AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { AnyModelClass, Model } from '@/generated_code/model_runtime';
+import { RespExpType, ResponseException } from './exceptions';
 
 /** A request as a service method builds it: the body is still the model. */
 export interface RestRequest {
@@ -96,8 +103,11 @@ export interface RestClientOptions {
   readonly converter: RequestConverter & ResponseConverter;
   readonly errorConverter?: ErrorConverter;
   readonly interceptors?: readonly RestInterceptor[];
-  /** Milliseconds a call to this path may take before it ends as a failed connection; 0 is none. */
-  readonly timeoutFor?: (path: string) => number;
+  /**
+   * Milliseconds a call may go without anything moving (no bytes sent or received, no answer)
+   * before it ends as a failed connection; 0 is no limit. A slow call that keeps moving runs on.
+   */
+  readonly inactivityMs?: number;
 }
 
 function toBytes(data: unknown): Uint8Array {
@@ -136,7 +146,7 @@ export class RestClient {
   private readonly converter: RequestConverter & ResponseConverter;
   private readonly errorConverter: ErrorConverter | null;
   private readonly interceptors: readonly RestInterceptor[];
-  private readonly timeoutFor: (path: string) => number;
+  private readonly inactivityMs: number;
   /** Owned by this client alone; never shared with another call. */
   private readonly http: AxiosInstance;
 
@@ -145,7 +155,7 @@ export class RestClient {
     this.converter = options.converter;
     this.errorConverter = options.errorConverter ?? null;
     this.interceptors = options.interceptors ?? [];
-    this.timeoutFor = options.timeoutFor ?? (() => 0);
+    this.inactivityMs = options.inactivityMs ?? 0;
     this.http = axios.create();
     // The seven common headers are the request's only headers.
     this.http.defaults.headers.common = {};
@@ -177,18 +187,7 @@ export class RestClient {
   ): Promise<RestResponse<B>> {
     const converted = this.converter.convertRequest(request);
     const url = this.urlFor(converted.path);
-    const answer = await this.http.request<unknown>({
-      method: converted.method,
-      url,
-      headers: { ...converted.headers },
-      data: converted.bodyText,
-      sentBody: converted.bodyObject === undefined ? undefined : new SentBody(converted.bodyObject),
-      timeout: this.timeoutFor(converted.path),
-      responseType: 'arraybuffer',
-      transformRequest: [completeContentType],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    });
+    const answer = await this.exchange(url, converted);
     const raw: RawResponse = {
       status: answer.status,
       statusText: answer.statusText ?? '',
@@ -200,8 +199,74 @@ export class RestClient {
       if (this.errorConverter === null) throw new Error(`HTTP status ${raw.status}`);
       this.errorConverter.convertError(raw);
     }
-    const response = await this.converter.convertResponse(raw, bodyType, itemType);
+    let response: RestResponse<B>;
+    try {
+      response = await this.converter.convertResponse(raw, bodyType, itemType);
+    } catch (error) {
+      if (error instanceof ResponseException) throw error;
+      // An envelope or data of the wrong kinds: as unusable as a body that is no JSON at all.
+      throw new ResponseException(RespExpType.formatErr, { cause: error });
+    }
     for (const interceptor of this.interceptors) interceptor.onResponse?.(raw);
     return response;
+  }
+
+  /** The HTTP exchange, ended as a time-out once nothing has moved for `inactivityMs`. */
+  private async exchange(url: string, converted: ConvertedRequest): Promise<AxiosResponse<unknown>> {
+    const watch = new InactivityWatch(this.inactivityMs);
+    try {
+      return await this.http.request<unknown>({
+        method: converted.method,
+        url,
+        headers: { ...converted.headers },
+        data: converted.bodyText,
+        sentBody: converted.bodyObject === undefined ? undefined : new SentBody(converted.bodyObject),
+        signal: watch.signal,
+        onUploadProgress: watch.touch,
+        onDownloadProgress: watch.touch,
+        responseType: 'arraybuffer',
+        transformRequest: [completeContentType],
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+      });
+    } catch (error) {
+      if (!watch.hasFired) throw error;
+      throw new AxiosError(
+        `nothing moved for ${this.inactivityMs} ms`,
+        AxiosError.ETIMEDOUT,
+        axios.isAxiosError(error) ? error.config : undefined,
+      );
+    } finally {
+      watch.stop();
+    }
+  }
+}
+
+/** Aborts its signal when `touch` has not been called for `limitMs`; a limit of 0 never fires. */
+class InactivityWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  hasFired = false;
+
+  constructor(private readonly limitMs: number) {
+    this.touch();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  readonly touch = (): void => {
+    if (this.limitMs <= 0 || this.hasFired) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.hasFired = true;
+      this.controller.abort();
+    }, this.limitMs);
+  };
+
+  stop(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

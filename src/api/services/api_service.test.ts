@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kNetworkErrorText } from '@/api/core/client';
+import { kBusinessErrorFallbackText } from '@/api/core/converters';
 import { ApiCallFailedException } from '@/api/core/exceptions';
+import { setFailureNotice } from '@/api/core/failure_notice';
+import { setFixedHeaders } from '@/api/testing/fixed_header_sources';
 import { type Answer, envelope, installTransport, type MockTransport } from '@/api/testing/mock_transport';
-import { setCurrentChannel } from '@/config/app_globals';
 import {
   ReqEmpty,
   RespAlipay,
@@ -35,13 +37,6 @@ vi.mock('@/gromore_ads/gromore_utils', () => {
     },
   };
 });
-vi.mock('@/platform/host', () => ({
-  PackageInfo: {
-    fromPlatform: async () => ({ appName: 'a', packageName: 'p', version: '1.0.0', buildNumber: '1' }),
-  },
-}));
-vi.mock('@/config/global_config', () => ({ GlobalConfig: { config: { projectId: 'p', appClient: 'c' } } }));
-vi.mock('@/utils/user_util', () => ({ UserUtil: { getToken: () => 't' } }));
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
@@ -52,7 +47,8 @@ let answer: Answer;
 beforeEach(() => {
   vi.stubEnv('VITE_API_ENDPOINT', 'http://127.0.0.1:8787');
   vi.stubEnv('VITE_SIGN_KEY', 'dev-sign-key');
-  setCurrentChannel('003');
+  setFixedHeaders({ channel: '003', projectId: 'p', appClient: 'c', token: 't' });
+  setFailureNotice((text) => MyToast.show(text));
   device.answers = { getRealChannel: 'huawei', getModel: 'P60', getOAID: 'oa-1' };
   device.asked = [];
   transport = installTransport(() => answer);
@@ -75,6 +71,10 @@ type Operation = [
   data: JsonObject,
   result: AnyModelClass,
   optional: boolean,
+  /** The user waits on it: an unusable answer gets the fallback message. */
+  waits: boolean,
+  /** Data whose fields have the wrong kinds for the model; null where any object will do. */
+  wrongKinds: JsonObject | null,
 ];
 
 const operations: Operation[] = [
@@ -96,6 +96,8 @@ const operations: Operation[] = [
     { MixedInvoiceItems: [{ SubType: 'VatElectronicInvoiceFull' }] },
     RespRecognizeGeneralInvoiceResponseParams,
     true,
+    false,
+    { MixedInvoiceItems: 'none' },
   ],
   [
     'sendCode',
@@ -105,6 +107,8 @@ const operations: Operation[] = [
     {},
     RespCommonLogin,
     false,
+    true,
+    { mobile: 13800000000 },
   ],
   [
     'loginForCode',
@@ -114,6 +118,8 @@ const operations: Operation[] = [
     { token: 'tk' },
     RespCommonLogin,
     false,
+    true,
+    { token: 42 },
   ],
   [
     'loginForAli',
@@ -123,6 +129,8 @@ const operations: Operation[] = [
     { token: 'tk' },
     RespCommonLogin,
     false,
+    true,
+    { token: 42 },
   ],
   [
     'loginForWeChat',
@@ -132,6 +140,8 @@ const operations: Operation[] = [
     { token: 'tk' },
     RespCommonLogin,
     false,
+    true,
+    { token: 42 },
   ],
   [
     'getUserCenterInfo',
@@ -141,8 +151,20 @@ const operations: Operation[] = [
     { isVip: true },
     RespCenterInfo,
     false,
+    false,
+    { isVip: 'yes' },
   ],
-  ['deleteAccount', () => ApiService.deleteAccount(), '/user/unregister', {}, {}, ReqEmpty, false],
+  [
+    'deleteAccount',
+    () => ApiService.deleteAccount(),
+    '/user/unregister',
+    {},
+    {},
+    ReqEmpty,
+    false,
+    true,
+    null,
+  ],
   [
     'getVipList',
     () => ApiService.getVipList(),
@@ -151,6 +173,8 @@ const operations: Operation[] = [
     { list: [{ id: 3 }] },
     RespVipConfigList,
     false,
+    true,
+    { list: [{ id: '3', price: 18 }] },
   ],
   [
     'aliPay',
@@ -160,6 +184,8 @@ const operations: Operation[] = [
     { orderString: 'o=1' },
     RespAlipay,
     true,
+    true,
+    { orderString: ['o=1'] },
   ],
   [
     'submitFeedback',
@@ -169,6 +195,8 @@ const operations: Operation[] = [
     {},
     ReqEmpty,
     false,
+    true,
+    null,
   ],
 ];
 
@@ -181,22 +209,52 @@ describe('ApiService', () => {
       expect(transport.sent).toHaveLength(1);
       expect(transport.sent[0]?.url).toBe(`http://127.0.0.1:8787/api${path}`);
       expect(transport.sent[0]?.body).toBe(JSON.stringify(body));
-      // A call that hangs must end; a recognition uploads a whole file and gets longer.
-      expect(transport.sent[0]?.timeout).toBe(path === '/ocr/recognizeGeneralInvoice' ? 60_000 : 20_000);
+      // A call that hangs must end: the client watches it for bytes that stop moving.
+      expect(transport.sent[0]?.watchesProgress).toBe(true);
       expect(model).toBeInstanceOf(result);
       expect(model).toEqual(result.fromJson(data));
     },
   );
 
-  it.each(operations)(
-    '%s on data null: no model, or a failure the caller never sees resolve',
-    async (_, call, path, _b, _d, _r, optional) => {
-      answer = envelope(null);
-      if (optional) await expect(call()).resolves.toBeUndefined();
-      else await expect(call()).rejects.toEqual(new ApiCallFailedException(path));
-      expect(MyToast.show).not.toHaveBeenCalled();
-    },
-  );
+  /** Answers the service may give that the app cannot use, whatever the operation. */
+  const unusable: ReadonlyArray<readonly [string, Answer]> = [
+    ['HTTP 500 with an envelope', { status: 500, body: '{"code":200,"msg":"success","data":{}}' }],
+    [
+      'HTTP 502 with an HTML page',
+      { status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' },
+    ],
+    ['HTTP 404 with no body', { status: 404 }],
+    ['an HTML page with status 200', { contentType: 'text/html', body: '<!doctype html><p>维护中</p>' }],
+    ['an empty body', { body: '' }],
+    ['truncated JSON', { body: '{"code":200,"msg":"success","data":{"mob' }],
+    ['a JSON list at the top', { body: '[{"code":200,"data":{}}]' }],
+    ['"code" as the text "200"', { body: '{"code":"200","msg":"success","data":{}}' }],
+    ['"code" as the real 200.0', { body: '{"code":200.0,"msg":"success","data":{}}' }],
+    ['"msg" as a number', { body: '{"code":200,"msg":0,"data":{}}' }],
+    ['null data', envelope(null)],
+    ['no data', { body: '{"code":200,"msg":"success"}' }],
+    ['data as a list', envelope([{}])],
+    ['data as a text', envelope('ok')],
+  ];
+  const cases = operations.flatMap((op) => [
+    ...unusable.map(([what, given]) => [op[0], what, op, given] as const),
+    ...(op[7] === null ? [] : [[op[0], 'data of the wrong kinds', op, envelope(op[7])] as const]),
+  ]);
+
+  it.each(cases)('%s on %s: no model, and the fallback message once when the user waits', async (...row) => {
+    const [, , [, call, path, , , , optional, waits], given] = row;
+    answer = given;
+    if (optional) await expect(call()).resolves.toBeUndefined();
+    else await expect(call()).rejects.toEqual(new ApiCallFailedException(path));
+    expect(vi.mocked(MyToast.show).mock.calls).toEqual(waits ? [[kBusinessErrorFallbackText]] : []);
+    expect(console.error).toHaveBeenCalledOnce();
+  });
+
+  it.each(operations)('%s on a business error shows only the service message', async (_, call) => {
+    answer = envelope(null, 1001, '操作太频繁');
+    await call().catch(() => {});
+    expect(vi.mocked(MyToast.show).mock.calls).toEqual([['操作太频繁']]);
+  });
 
   it('without a network toasts once; the optional calls yield nothing, the others never continue', async () => {
     answer = { failWith: 'ERR_NETWORK' };

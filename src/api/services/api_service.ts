@@ -1,4 +1,4 @@
-import { AppRestClient, requestRestService } from '@/api/core/client';
+import { AppRestClient, type CallOptions, requestRestService } from '@/api/core/client';
 import { ApiCallFailedException } from '@/api/core/exceptions';
 import type { RestResponse } from '@/api/core/rest_client';
 import {
@@ -39,6 +39,14 @@ async function loginDevice(
   return send({ model, oaid, realChannel }, api);
 }
 
+/** A call the user tapped for and waits on: an unusable answer gets the fallback message. */
+const userWaits: CallOptions = { isUserWaiting: true };
+/**
+ * A call nobody waits on (the user-record refresh), or one whose caller says what failed in its
+ * own words (the recognition page's "识别失败！").
+ */
+const quiet: CallOptions = { isUserWaiting: false };
+
 /** The model of a call that must give one; without it the caller's continuation does not run. */
 async function required<T>(path: string, response: Promise<RestResponse<T> | undefined>): Promise<T> {
   const answer = await response;
@@ -52,16 +60,19 @@ async function optional<T>(response: Promise<RestResponse<T> | undefined>): Prom
 
 /**
  * The app's only way to the maker's REST service. Every failure has been logged, and toasted where
- * the user must know (no connection, the service's own message). Then `invoiceRecognition` and
+ * the user must know (no connection, the service's own message, an unusable answer to a call the
+ * user waits on). Then `invoiceRecognition` and
  * `aliPay` yield undefined; the other operations reject with `ApiCallFailedException`.
  */
 export const ApiService = {
   invoiceRecognition(imageBase64: string): Promise<RespRecognizeGeneralInvoiceResponseParams | undefined> {
     return optional(
-      requestRestService(() =>
-        swagger().ocrRecognizeGeneralInvoicePost(
-          new ReqRecognizeGeneralInvoiceRequest({ ImageBase64: imageBase64 }),
-        ),
+      requestRestService(
+        () =>
+          swagger().ocrRecognizeGeneralInvoicePost(
+            new ReqRecognizeGeneralInvoiceRequest({ ImageBase64: imageBase64 }),
+          ),
+        quiet,
       ),
     );
   },
@@ -69,17 +80,22 @@ export const ApiService = {
   sendCode(mobile: string): Promise<RespCommonLogin> {
     return required(
       '/login/sendMobileCode',
-      requestRestService(() => swagger().loginSendMobileCodePost(new ReqSendMobileCode({ mobile }))),
+      requestRestService(
+        () => swagger().loginSendMobileCodePost(new ReqSendMobileCode({ mobile })),
+        userWaits,
+      ),
     );
   },
 
   loginForCode(code: string, mobile: string): Promise<RespCommonLogin> {
     return required(
       '/login/mobileCodeLogin',
-      requestRestService(() =>
-        loginDevice((device, api) =>
-          api.loginMobileCodeLoginPost(new ReqMobileCodeLogin({ code, mobile, ...device })),
-        ),
+      requestRestService(
+        () =>
+          loginDevice((device, api) =>
+            api.loginMobileCodeLoginPost(new ReqMobileCodeLogin({ code, mobile, ...device })),
+          ),
+        userWaits,
       ),
     );
   },
@@ -87,10 +103,12 @@ export const ApiService = {
   loginForAli(accessToken: string): Promise<RespCommonLogin> {
     return required(
       '/login/aliMobileLogin',
-      requestRestService(() =>
-        loginDevice((device, api) =>
-          api.loginAliMobileLoginPost(new ReqAliMobileLogin({ accessToken, ...device })),
-        ),
+      requestRestService(
+        () =>
+          loginDevice((device, api) =>
+            api.loginAliMobileLoginPost(new ReqAliMobileLogin({ accessToken, ...device })),
+          ),
+        userWaits,
       ),
     );
   },
@@ -98,8 +116,9 @@ export const ApiService = {
   loginForWeChat(code: string): Promise<RespCommonLogin> {
     return required(
       '/login/wechatLogin',
-      requestRestService(() =>
-        loginDevice((device, api) => api.loginWechatLoginPost(new ReqWechatLogin({ code, ...device }))),
+      requestRestService(
+        () => loginDevice((device, api) => api.loginWechatLoginPost(new ReqWechatLogin({ code, ...device }))),
+        userWaits,
       ),
     );
   },
@@ -107,21 +126,21 @@ export const ApiService = {
   getUserCenterInfo(): Promise<RespCenterInfo> {
     return required(
       '/user/centerInfo',
-      requestRestService(() => swagger().userCenterInfoPost(new ReqEmpty())),
+      requestRestService(() => swagger().userCenterInfoPost(new ReqEmpty()), quiet),
     );
   },
 
   deleteAccount(): Promise<ReqEmpty> {
     return required(
       '/user/unregister',
-      requestRestService(() => swagger().userUnregisterPost(new ReqEmpty())),
+      requestRestService(() => swagger().userUnregisterPost(new ReqEmpty()), userWaits),
     );
   },
 
   getVipList(): Promise<RespVipConfigList> {
     return required(
       '/vip/configList',
-      requestRestService(() => swagger().vipConfigListPost(new ReqEmpty())),
+      requestRestService(() => swagger().vipConfigListPost(new ReqEmpty()), userWaits),
     );
   },
 
@@ -131,15 +150,16 @@ export const ApiService = {
         const api = swagger();
         const oaid = await GroMoreUtils.getOAID();
         return api.vipAlipayPost(new ReqWechatPay({ isLimitTimePrice, isOriginPrice: 0, oaid, vipConfigId }));
-      }),
+      }, userWaits),
     );
   },
 
   submitFeedback(contact: string, content: string): Promise<ReqEmpty> {
     return required(
       '/feedback/submit',
-      requestRestService(() =>
-        swagger().feedbackSubmitPost(new ReqFeedbackSubmit({ contact, content, imgUrl: '' })),
+      requestRestService(
+        () => swagger().feedbackSubmitPost(new ReqFeedbackSubmit({ contact, content, imgUrl: '' })),
+        userWaits,
       ),
     );
   },

@@ -26,7 +26,7 @@ beforeEach(async () => {
   await resetPreferences(Preferences);
   for (const fn of Object.values(api)) fn.mockReset();
   api.sendCode.mockResolvedValue(new RespCommonLogin());
-  api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '13800000000' }));
+  api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '13800000000', userId: 1 }));
   vi.spyOn(Loading, 'showError');
   vi.spyOn(Loading, 'showSuccess');
   logic = container.put(new AILoginForCodeLogic());

@@ -48,7 +48,9 @@ beforeEach(async () => {
   for (const fn of Object.values(api)) fn.mockReset();
   api.getVipList.mockResolvedValue(plans);
   api.aliPay.mockResolvedValue(order);
-  api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '13800000000', isVip: true }));
+  api.getUserCenterInfo.mockResolvedValue(
+    new RespCenterInfo({ mobile: '13800000000', isVip: true, userId: 1 }),
+  );
   vi.spyOn(MyToast, 'show');
   vi.spyOn(Loading, 'showError');
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -113,7 +115,7 @@ describe('the open button', () => {
   ])('after a payment whose membership shows %s closes the page and says %s', async (isVip, toast) => {
     await logIn();
     await logic.onGetVipList();
-    api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '13800000000', isVip }));
+    api.getUserCenterInfo.mockResolvedValue(new RespCenterInfo({ mobile: '13800000000', isVip, userId: 1 }));
     standIns.script(kAlipayMethodChannel, 'pay', { resultStatus: '9000' });
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     await logic.doClickOpenVip();

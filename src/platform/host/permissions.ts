@@ -113,6 +113,7 @@ if (!isNativeHost) {
         // Only a permission that may still be asked shows a prompt; the others answer as they stand.
         if (
           state.status === 'granted' ||
+          state.status === 'limited' ||
           state.status === 'permanentlyDenied' ||
           state.status === 'restricted'
         ) {

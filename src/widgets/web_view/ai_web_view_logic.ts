@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
 import { MyToast } from '@/utils/my_toast';
-import { checkWebUrl, kWebUrlRefusedText } from './web_url_rules';
+import { checkWebUrl, frameSandbox, kWebUrlRefusedText } from './web_url_rules';
 
 let webViewSerial = 0;
 
@@ -27,8 +27,14 @@ export class AIWebViewLogic extends Controller {
   readonly progress = new Rx(0);
   /** The address the frame loads; null when `webUrl` may not be loaded, and the page leaves. */
   loadUrl: string | null = null;
+  /** The frame's sandbox for `loadUrl`. */
+  sandbox = '';
 
-  constructor(private readonly args: unknown) {
+  constructor(
+    private readonly args: unknown,
+    /** The origin the app itself is served from. */
+    private readonly appOrigin: string = window.location.origin,
+  ) {
     super();
   }
 
@@ -38,6 +44,7 @@ export class AIWebViewLogic extends Controller {
     const check = checkWebUrl(this.webUrl);
     if (check.isLoadable) {
       this.loadUrl = check.url;
+      this.sandbox = frameSandbox(check.url, this.appOrigin);
       this.onProgress(kLoadStartedPercent);
     }
   }

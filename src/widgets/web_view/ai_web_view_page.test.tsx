@@ -64,6 +64,18 @@ describe('AIWebViewPage', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
+  it.each([
+    ['another origin, with its own origin', 'https://example.org/policy.html', true],
+    ["the app's own origin, without it", `${window.location.origin}/legal/policy.html`, false],
+  ])('frames a page of %s', async (_, webUrl, keepsItsOrigin) => {
+    mount();
+    openWebView({ webUrl, title: '隐私政策' });
+    const frame = await screen.findByTitle('隐私政策');
+    const tokens = (frame.getAttribute('sandbox') ?? '').split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(tokens.includes('allow-same-origin')).toBe(keepsItsOrigin);
+  });
+
   it('gives two web pages open at once their own controllers and titles', async () => {
     mount();
     openWebView({ webUrl: 'https://example.org/a', title: '用户协议' });

@@ -58,8 +58,8 @@ export function AIWebViewPage() {
           <iframe
             title={logic.title}
             src={logic.loadUrl}
-            // Scripts and forms work; the page cannot navigate or script the app around it.
-            sandbox="allow-scripts allow-same-origin allow-forms"
+            // The page cannot navigate or script the app around it (see frameSandbox).
+            sandbox={logic.sandbox}
             onLoad={() => logic.onPageFinished()}
             style={{ flex: 1, width: '100%', border: 0, display: 'block', background: 'white' }}
           />

@@ -25,3 +25,23 @@ export function checkWebUrl(raw: string): WebUrlCheck {
     return { isLoadable: false, reason: 'malformed' };
   }
 }
+
+/**
+ * The sandbox of the frame that shows `url` inside the app at `appOrigin`. Scripts, forms and
+ * links that open a new window work. A page of another origin keeps its own origin; a page of the
+ * app's own origin gets none: with its origin and scripts together it could read the app's storage
+ * and lift its own sandbox.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups'];
+  if (originOf(url) !== appOrigin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}

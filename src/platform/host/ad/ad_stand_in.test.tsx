@@ -51,7 +51,7 @@ describe('ad stand-in', () => {
 
   it.each([
     ['watched to the end and closed', ['看完视频', '关闭'], ['onShow', 'onReward', 'onClose']],
-    ['skipped', ['跳过'], ['onShow', 'onInValid']],
+    ['skipped, as an SDK reports it: invalid, then closed', ['跳过'], ['onShow', 'onInValid', 'onClose']],
   ])('a reward video %s sends %j', async (_, taps, actions) => {
     const { events, leave } = recordEvents();
     expect(await channel.invokeMethod('showRewardVideoAd', { adUUID: 'r1' })).toBe(true);

@@ -112,8 +112,15 @@ class AdStandIn {
         title: '激励视频广告',
         onShown: () => emitAdEvent(adUUID, 'rewardType', 'onShow'),
         actions: [
-          // Leaving before the end forfeits the reward: the SDK reports the video as invalid.
-          { label: '跳过', onTap: () => emitAdEvent(adUUID, 'rewardType', 'onInValid') },
+          // Leaving before the end forfeits the reward: the SDK reports the video as invalid, and
+          // then, as the video's screen goes, its close.
+          {
+            label: '跳过',
+            onTap: () => {
+              emitAdEvent(adUUID, 'rewardType', 'onInValid');
+              emitAdEvent(adUUID, 'rewardType', 'onClose');
+            },
+          },
           {
             label: '看完视频',
             keepOpen: true,
