@@ -50,7 +50,7 @@ async function logInByCode(page: Page, mobile: string): Promise<void> {
   const { code } = (await answer.json()) as { code: string };
   await login.getByTestId('login-code').fill(code);
   await login.getByTestId('login-agree-box').click();
-  await login.getByRole('button', { name: '登录' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(login).toHaveCount(0);
 }

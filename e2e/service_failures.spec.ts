@@ -1,5 +1,6 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { presetStart, pushRoute } from './support/app_start';
+import { storedPreference } from './support/stored_preferences';
 import { recordToasts, toastsSeen as toasts } from './support/toast_log';
 
 // Answers of the maker's service that the app cannot use, put in place of the stand-in's own by
@@ -111,12 +112,12 @@ test(`a code login answered with an HTML page: "${kServiceError}" once, and the 
   await codePage.getByTestId('login-phone').fill('13800000000');
   await codePage.getByTestId('login-code').fill('1234');
   await codePage.getByTestId('login-agree-box').click();
-  await codePage.getByRole('button', { name: '登录' }).click();
+  await codePage.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText(kServiceError)).toBeVisible();
   await expect(page.getByText(kServiceError)).toBeHidden();
   await expect(codePage).toBeVisible();
   expect(await toasts(page)).toEqual([kServiceError]);
-  expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  expect(await storedPreference(page, 'token')).toBeNull();
 });
 
 test(`an order answered with truncated JSON: "${kServiceError}" once, and no payment starts`, async ({
@@ -158,7 +159,7 @@ for (const [what, reply] of [
     // Still logged in: the membership button offers to buy, not to log in first.
     await pushRoute(page, '/vipCenter');
     await expect(vipPage(page).getByTestId('vip-open-button')).toHaveText('立即开通');
-    const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.user_info'));
+    const stored = await storedPreference(page, 'user_info');
     expect(JSON.parse(JSON.parse(stored ?? '""') as string)).toMatchObject({
       mobile: '13800000000',
       userId: 10001,

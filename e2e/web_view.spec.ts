@@ -62,6 +62,8 @@ test("a page of the app's own origin is framed without the app's rights: it cann
       body: `<!doctype html><meta charset="utf-8"><title>probe</title><p id="r">…</p><script>
         let text;
         try {
+          // The app keeps its preferences in IndexedDB (older builds in localStorage): either is its data.
+          indexedDB.open('app_preferences');
           text = window.localStorage.getItem('CapacitorStorage.privacy_accept') === null
             ? '读不到应用数据' : '读到了应用数据';
           void window.parent.document.title;
