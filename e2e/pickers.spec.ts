@@ -108,8 +108,9 @@ test('the retirement wheels show whole rows, the selected one in the middle', as
   });
   await expect(wheel.locator('[data-selected="true"]')).toHaveText('原法定退休年龄50周岁女职工');
   await expectWholeRows(wheel, '[data-selected]', '[data-selected="true"]');
+  // A quarter row past the second row: it settles back on the second, never on a tie.
   await wheel.evaluate((el) => {
-    el.scrollTop = 60;
+    el.scrollTop = 50;
   });
   await expect(wheel.locator('[data-selected="true"]')).toHaveText('原法定退休年龄55周岁女职工');
   await expectWholeRows(wheel, '[data-selected]', '[data-selected="true"]');

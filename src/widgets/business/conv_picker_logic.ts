@@ -26,6 +26,8 @@ export class ZwConvPickerLogic extends Controller {
   readonly scrollController = new WheelScrollController();
   readonly selectedIndex: Rx<number>;
   private jumpTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the wheel has moved since it opened: a late initial jump must not undo a turn. */
+  private hasMoved = false;
 
   constructor(
     initialIndex: number,
@@ -40,9 +42,10 @@ export class ZwConvPickerLogic extends Controller {
   override onInit(): void {
     super.onInit();
     // The wheel opens on its first row and then jumps, so the highlight is on the initial row throughout.
+    const initialIndex = this.selectedIndex.value;
     this.jumpTimer = setTimeout(() => {
       this.jumpTimer = null;
-      this.scrollController.jumpTo(this.selectedIndex.value * this.rowHeight());
+      if (!this.hasMoved) this.scrollController.jumpTo(initialIndex * this.rowHeight());
     }, kInitialJumpDelayMs);
   }
 
@@ -55,6 +58,7 @@ export class ZwConvPickerLogic extends Controller {
   /** The wheel moved: the row in the middle becomes the selected one. */
   onScroll(offset: number): void {
     if (this.itemCount === 0) return;
+    if (this.jumpTimer !== null) this.hasMoved = true;
     const index = Math.round(offset / this.rowHeight());
     this.selectedIndex.value = Math.min(Math.max(index, 0), this.itemCount - 1);
   }

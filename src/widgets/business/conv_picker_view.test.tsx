@@ -40,6 +40,16 @@ describe('ZwConvPicker', () => {
     expect(selected()).toBe('原法定退休年龄50周岁女职工');
   });
 
+  it('keeps a turn made before the initial jump is due', () => {
+    vi.useFakeTimers();
+    const { selected, wheel } = open(2);
+    wheel.scrollTop = wheelMetrics(w(40)).rowHeight;
+    fireEvent.scroll(wheel);
+    act(() => vi.advanceTimersByTime(100));
+    expect(wheel.scrollTop).toBe(wheelMetrics(w(40)).rowHeight);
+    expect(selected()).toBe('原法定退休年龄55周岁女职工');
+  });
+
   it('confirms the row in the middle of the wheel, closing first', () => {
     const { calls, selected, wheel } = open(0);
     expect(selected()).toBe('男职工');
