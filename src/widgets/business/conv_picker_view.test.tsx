@@ -40,14 +40,17 @@ describe('ZwConvPicker', () => {
     expect(selected()).toBe('原法定退休年龄50周岁女职工');
   });
 
-  it('keeps a turn made before the initial jump is due', () => {
+  it('keeps a turn made before the initial jump is due, even one whose scroll event is still to come', () => {
     vi.useFakeTimers();
-    const { selected, wheel } = open(2);
-    wheel.scrollTop = wheelMetrics(w(40)).rowHeight;
+    const row = wheelMetrics(w(40)).rowHeight;
+    const { selected, wheel } = open(0);
+    wheel.scrollTop = 2 * row;
     fireEvent.scroll(wheel);
+    expect(selected()).toBe('原法定退休年龄50周岁女职工');
+    // Turned on again; the browser reports the scroll with the next frame, after the jump is due.
+    wheel.scrollTop = row;
     act(() => vi.advanceTimersByTime(100));
-    expect(wheel.scrollTop).toBe(wheelMetrics(w(40)).rowHeight);
-    expect(selected()).toBe('原法定退休年龄55周岁女职工');
+    expect(wheel.scrollTop).toBe(row);
   });
 
   it('confirms the row in the middle of the wheel, closing first', () => {
