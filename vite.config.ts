@@ -1,29 +1,14 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
-
-const serviceKeys = ['VITE_API_ENDPOINT', 'VITE_REPORT_ENDPOINT', 'VITE_WORLD_TIME_URL'] as const;
-
-/** A production build must talk to the services over https only. */
-function requireHttpsInProduction(mode: string): Plugin {
-  return {
-    name: 'require-https-in-production',
-    config() {
-      if (mode !== 'production') return;
-      const env = loadEnv(mode, import.meta.dirname, 'VITE_');
-      const keys = env.VITE_API_BASE_URL ? [...serviceKeys, 'VITE_API_BASE_URL'] : serviceKeys;
-      for (const key of keys) {
-        const value = env[key] ?? '';
-        if (!value.startsWith('https://')) {
-          throw new Error(`${key} must be an https address in a production build (got "${value}")`);
-        }
-      }
-    },
-  };
-}
+import { productionRules, standInPages } from './scripts/build_plugins.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireHttpsInProduction(mode)],
+  plugins: [
+    react(),
+    productionRules(mode, loadEnv(mode, import.meta.dirname, 'VITE_')),
+    standInPages(mode, `${import.meta.dirname}/dev/legal`),
+  ],
   resolve: { alias: { '@': `${import.meta.dirname}/src` } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
@@ -41,7 +26,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude],
         },
       },
