@@ -3,6 +3,9 @@ import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { productionRules, standInPages } from './scripts/build_plugins.ts';
 
+/** Libraries loaded on demand whose chunks are named after them. */
+const kNamedLibraries = ['pdf-lib', 'modern-screenshot', 'pdfjs-dist'];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -15,6 +18,19 @@ export default defineConfig(({ mode }) => ({
     __HOST_STAND_IN__: JSON.stringify(mode !== 'production'),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    rolldownOptions: {
+      output: {
+        // The export's libraries under names of their own, so that their loading can be followed.
+        chunkFileNames: (chunk) => {
+          const lib = kNamedLibraries.find((name) =>
+            chunk.facadeModuleId?.includes(`/node_modules/${name}/`),
+          );
+          return `assets/${lib ?? '[name]'}-[hash].js`;
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -154,7 +154,7 @@ function PendingRouteLayer({ pending }: { pending: PendingRoute }): ReactNode {
           <button
             type="button"
             className="nav-load-failed__cancel"
-            style={{ height: w(44), fontSize: sp(15) }}
+            style={{ height: w(44), fontSize: sp(15), borderRadius: w(22) }}
             onClick={() => Nav.cancelPending()}
           >
             取消
