@@ -20,6 +20,15 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     rolldownOptions: {
+      onLog(level, log, handler) {
+        // The host layer reaches the navigator and the store through dynamic imports on purpose
+        // (late, or only in builds with the test controls); that they stay in the main chunk is meant.
+        const importers = /dynamically imported by (.+?) but also/.exec(log.message)?.[1]?.split(', ') ?? [];
+        const isHostLayers =
+          importers.length > 0 && importers.every((f) => f.startsWith('src/platform/host/'));
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && isHostLayers) return;
+        handler(level, log);
+      },
       output: {
         // The export's libraries under names of their own, so that their loading can be followed.
         chunkFileNames: (chunk) => {
