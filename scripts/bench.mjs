@@ -497,20 +497,23 @@ function table(bytes) {
     const r = stats(samples[`${key} reference`]);
     row(figure, format(a), format(r), a && r ? `${(a.median / r.median).toFixed(2)}x` : '', goal);
   };
-  row(
-    'JS the first screen loads, page (raw / gzip)',
-    `${kb(bytes.app.page.js)} / ${kb(bytes.app.page.jsGzip)} in ${bytes.app.page.count} files`,
-    `${kb(bytes.reference.page.js)} / ${kb(bytes.reference.page.jsGzip)}`,
-    `${(bytes.app.page.jsGzip / bytes.reference.page.jsGzip).toFixed(2)}x`,
-    '≤ 200 KB gzip',
-  );
-  row(
-    'JS and WebAssembly of the SQLite worker (raw / gzip)',
-    `${kb(bytes.app.worker.js)} / ${kb(bytes.app.worker.jsGzip)} + wasm ${kb(bytes.app.worker.wasm)} / ${kb(bytes.app.worker.wasmGzip)}`,
-    '–',
-    '',
-    '',
-  );
+  if (bytes) {
+    const { app, reference } = bytes;
+    row(
+      'JS the first screen loads, page (raw / gzip)',
+      `${kb(app.page.js)} / ${kb(app.page.jsGzip)} in ${app.page.count} files`,
+      `${kb(reference.page.js)} / ${kb(reference.page.jsGzip)}`,
+      `${(app.page.jsGzip / reference.page.jsGzip).toFixed(2)}x`,
+      '≤ 200 KB gzip',
+    );
+    row(
+      'JS and WebAssembly of the SQLite worker (raw / gzip)',
+      `${kb(app.worker.js)} / ${kb(app.worker.jsGzip)} + wasm ${kb(app.worker.wasm)} / ${kb(app.worker.wasmGzip)}`,
+      '–',
+      '',
+      '',
+    );
+  }
   pair('returning user, navigation to tabs painted, 1x CPU (ms)', 'returning 1x tabs', '');
   pair('returning user, navigation to tabs painted, 4x CPU (ms)', 'returning 4x tabs', '≤ 3x the floor');
   pair('returning user, first tap answered, 1x (ms)', 'returning 1x tap', '');
@@ -631,19 +634,25 @@ async function main() {
 
   browser = await launch(chromium);
   const version = (await browser.send('Browser.getVersion')).product;
+  let bytes = null;
+  // Each step with the name BENCH_ONLY may pick it by (for example BENCH_ONLY=exports,book).
   const steps = [
     [
+      'bytes',
       'first-screen bytes',
-      async () => ({ app: await firstScreenBytes('app'), reference: await firstScreenBytes('reference') }),
+      async () => {
+        bytes = { app: await firstScreenBytes('app'), reference: await firstScreenBytes('reference') };
+      },
     ],
-    ['returning user, 1x', () => returningUser(1)],
-    ['returning user, 4x', () => returningUser(4)],
-    ['first visit, 4x + 3G', () => firstVisit()],
-    ['8 MB pick, 1x', () => pickToSend(1, image)],
-    ['8 MB pick, 4x', () => pickToSend(4, image)],
-    ['exports, 1x', () => exports(1, invoice)],
-    ['exports, 4x', () => exports(4, invoice)],
+    ['returning', 'returning user, 1x', () => returningUser(1)],
+    ['returning', 'returning user, 4x', () => returningUser(4)],
+    ['first-visit', 'first visit, 4x + 3G', () => firstVisit()],
+    ['pick', '8 MB pick, 1x', () => pickToSend(1, image)],
+    ['pick', '8 MB pick, 4x', () => pickToSend(4, image)],
+    ['exports', 'exports, 1x', () => exports(1, invoice)],
+    ['exports', 'exports, 4x', () => exports(4, invoice)],
     [
+      'book',
       '10,000 and 50,000 invoices',
       async () => {
         const page = await openPage('app');
@@ -654,12 +663,12 @@ async function main() {
       },
     ],
   ];
-  let bytes = null;
-  for (const [label, step] of steps) {
+  const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+  for (const [name, label, step] of steps) {
+    if (only && !only.includes(name)) continue;
     const started = Date.now();
     process.stdout.write(`measuring ${label}… `);
-    const out = await step();
-    if (label === 'first-screen bytes') bytes = out;
+    await step();
     console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
   const rows = table(bytes);

@@ -9,12 +9,15 @@ let upload: typeof import('./upload') | null = null;
 
 function Reference() {
   const [current, setCurrent] = useState(0);
-  // Like the app's pages, the upload code is not part of the first screen.
+  // Like the app's pages, the upload code is not part of the first screen: it comes once idle.
   useEffect(() => {
-    void import('./upload').then((module) => {
-      upload = module;
-      document.body.dataset.uploadReady = '1';
+    const id = requestIdleCallback(() => {
+      void import('./upload').then((module) => {
+        upload = module;
+        document.body.dataset.uploadReady = '1';
+      });
     });
+    return () => cancelIdleCallback(id);
   }, []);
   const onPick = (e: ChangeEvent<HTMLInputElement>) => {
     const file = e.target.files?.[0];
