@@ -49,7 +49,7 @@ describe('service settings of a build', () => {
   it('lets the page reach exactly its own origin, the services and what it makes itself', () => {
     const policy = contentSecurityPolicy(serviceOrigins(https));
     expect(policy).toContain(
-      "connect-src 'self' https://api.example.cn https://report.example.cn https://time.example.cn data: blob:",
+      "connect-src 'self' https://api.example.cn https://report.example.cn https://time.example.cn blob:",
     );
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   });

@@ -32,16 +32,17 @@ export function serviceOrigins(env: ServiceEnv): string[] {
 
 /**
  * The production page's policy: code and workers of its own origin only (SQLite needs to compile
- * its WebAssembly), connections to its own origin and the services, web pages in frames over https
- * only, pictures of its own and those the app makes itself (data: and blob: addresses), no plug-ins.
- * Inline styles stay allowed: the widget kit and the screen capture set style attributes.
+ * its WebAssembly), connections to its own origin and the services (and to the blob: addresses of
+ * picked files, which the screen capture reads back), web pages in frames over https only, pictures
+ * of its own and those the app makes itself (data: and blob: addresses), no plug-ins. Inline styles
+ * stay allowed: the widget kit and the screen capture set style attributes.
  */
 export function contentSecurityPolicy(origins: readonly string[]): string {
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['worker-src', "'self'"],
-    ['connect-src', "'self'", ...origins, 'data:', 'blob:'],
+    ['connect-src', "'self'", ...origins, 'blob:'],
     ['frame-src', 'https:'],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['style-src', "'self'", "'unsafe-inline'"],

@@ -101,7 +101,7 @@ describe('the production bundle', () => {
         "default-src 'self'",
         "script-src 'self' 'wasm-unsafe-eval'",
         "worker-src 'self'",
-        "connect-src 'self' https://api.example.invalid https://report.example.invalid https://time.example.invalid data: blob:",
+        "connect-src 'self' https://api.example.invalid https://report.example.invalid https://time.example.invalid blob:",
         'frame-src https:',
         "img-src 'self' data: blob:",
         "style-src 'self' 'unsafe-inline'",
