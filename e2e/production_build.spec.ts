@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
+import { PDFDocument, rgb } from 'pdf-lib';
 import { back, fixtureImage, tab } from './support/invoice_steps';
 
 // The production bundle, built here with https service addresses of its own and served by
@@ -62,6 +63,14 @@ test.afterAll(() => {
   preview?.kill();
 });
 
+/** A one-page PDF invoice, as a file picked from the phone would be. */
+async function invoicePdf() {
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([600, 400]);
+  page.drawRectangle({ x: 0, y: 200, width: 600, height: 200, color: rgb(0.1, 0.2, 0.6) });
+  return { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) };
+}
+
 interface PolicyReport {
   directive: string;
   blocked: string;
@@ -71,7 +80,9 @@ interface PolicyReport {
  * Opens the production app with its service addresses answered by the stand-in service, and
  * collects every policy violation the page reports (as events and as console messages).
  */
-async function openProductionApp(page: Page): Promise<{ violations: PolicyReport[]; errors: string[] }> {
+async function openProductionApp(
+  page: Page,
+): Promise<{ violations: PolicyReport[]; errors: string[]; header: string | undefined }> {
   const violations: PolicyReport[] = [];
   const errors: string[] = [];
   await page.exposeFunction('__reportPolicyViolation', (report: PolicyReport) => violations.push(report));
@@ -95,16 +106,17 @@ async function openProductionApp(page: Page): Promise<{ violations: PolicyReport
     const response = await route.fetch({ url: `${service}${url.pathname}${url.search}` });
     await route.fulfill({ response });
   });
-  await page.goto(appUrl);
-  return { violations, errors };
+  const response = await page.goto(appUrl);
+  return { violations, errors, header: response?.headers()['content-security-policy'] };
 }
 
 test('the production page carries its policy, and the main road runs under it without a violation', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const { violations } = await openProductionApp(page);
+  const { violations, header } = await openProductionApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(header).toBe(policy);
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain(`connect-src 'self' ${kApi} ${kReport} ${kTime}`);
   expect(policy).toContain("object-src 'none'");
@@ -150,12 +162,30 @@ test('the production page carries its policy, and the main road runs under it wi
   await back(page);
   await back(page);
 
+  // A PDF invoice: drawn by the PDF viewer's worker under the policy, and captured with the form.
+  const pdfChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('home-recognition-tile').filter({ hasText: '文件识别' }).click();
+  await (await pdfChooser).setFiles(await invoicePdf());
+  await expect(detail.getByRole('heading', { name: '识别成功' })).toBeVisible({ timeout: 20_000 });
+  await detail.getByText('生成单据', { exact: true }).click();
+  await page.getByTestId('receipt-sure-button').click();
+  await expect(
+    preview.locator('[data-testid="receipt-invoice-pdf"] canvas[data-rendered="true"]'),
+  ).toHaveCount(1);
+  await preview.getByTestId('receipt-export-button').click();
+  const pdfDownload = page.waitForEvent('download');
+  await page.getByTestId('receipt-export-sheet').getByText('图片导出', { exact: true }).click();
+  await pdfDownload;
+  await back(page);
+  await back(page);
+  await back(page);
+
   // The other tabs, with no ad in front of their first visit and no feed-ad block.
-  await expect(page.getByTestId('home-month-count')).toHaveText('1张');
+  await expect(page.getByTestId('home-month-count')).toHaveText('2张');
   await tab(page, '办事事项').click();
-  await expect(page.getByTestId('work-manager-page').getByTestId('work-pending-count')).toHaveText('1张');
+  await expect(page.getByTestId('work-manager-page').getByTestId('work-pending-count')).toHaveText('2张');
   await tab(page, '个人中心').click();
-  await expect(page.getByTestId('mine-counter').first()).toHaveText('1待报销(张)');
+  await expect(page.getByTestId('mine-counter').first()).toHaveText('2待报销(张)');
 
   // No stand-in shows anywhere and none can be scripted.
   await expect(page.getByTestId('ad-overlay')).toHaveCount(0);
