@@ -69,6 +69,7 @@ describe('the production bundle', () => {
     ['the development project configuration', 'dev-app-client'],
     ['the development WeChat app id', 'wx-dev-app-id'],
     ['the development filing number', '开发测试ICP备'],
+    ['the development signing constant', 'dev-sign-key'],
     ['the placeholder legal pages', '/legal/'],
     ['the development access key', 'REVWRUxPUE1FTlQtT05MWS1OT1QtQS1LRVk='],
     ['the ad stand-in device answers', 'dev-oaid-00000000'],
