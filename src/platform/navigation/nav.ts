@@ -85,7 +85,6 @@ interface OverlayEntry {
 interface QueuedChange {
   readonly name: string;
   readonly entry: RouteEntry;
-  readonly isDuplicateAllowed: boolean;
   /** Makes the change; runs only once the route's code is there. */
   readonly run: () => Promise<unknown>;
   readonly resolve: (result: unknown) => void;
@@ -382,7 +381,6 @@ export class Navigator {
       this.queue.push({
         name,
         entry,
-        isDuplicateAllowed,
         run: () => run(entry),
         resolve: resolve as (result: unknown) => void,
         reject,
