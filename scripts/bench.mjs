@@ -58,10 +58,21 @@ function start(args, env) {
   return child;
 }
 
-function stopAll() {
+/** Ends the browser and every server started here; waits until they are gone. */
+async function stopAll() {
   isStopping = true;
-  if (browser?.child.exitCode === null) browser.child.kill('SIGKILL');
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  const isRunning = (child) => child.exitCode === null && child.signalCode === null;
+  const running = [...children, ...(browser ? [browser.child] : [])].filter(isRunning);
+  await Promise.all(
+    running.map(
+      (child) =>
+        new Promise((resolveExit) => {
+          child.once('exit', resolveExit);
+          child.kill('SIGTERM');
+          setTimeout(() => isRunning(child) && child.kill('SIGKILL'), 2000).unref();
+        }),
+    ),
+  );
 }
 
 async function waitForServer(url) {
@@ -693,8 +704,7 @@ async function main() {
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    stopAll();
-    process.exit(130);
+    void stopAll().then(() => process.exit(130));
   });
 }
 
@@ -704,7 +714,11 @@ main()
     process.exitCode = 1;
   })
   .finally(async () => {
-    await browser?.close();
-    stopAll();
-    rmSync(work, { recursive: true, force: true });
+    try {
+      await browser?.close();
+    } catch (error) {
+      console.warn('the browser did not close cleanly', error);
+    }
+    await stopAll();
+    rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   });

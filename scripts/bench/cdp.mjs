@@ -110,9 +110,15 @@ export class Browser {
     } catch {
       // already gone
     }
-    if (this.child.exitCode === null) this.child.kill('SIGKILL');
-    await this.closed;
-    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    if (this.child.exitCode === null && this.child.signalCode === null) {
+      this.child.kill('SIGKILL');
+      await this.closed;
+    }
+    try {
+      rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`the browser profile ${this.profileDir} stays behind`, error);
+    }
   }
 }
 
