@@ -1,36 +1,47 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
-import { sqlitePreload } from './scripts/sqlite_preload_plugin';
+import { productionRules, standInPages } from './scripts/build_plugins.ts';
+import { sqlitePreload } from './scripts/sqlite_preload_plugin.ts';
 
-const serviceKeys = ['VITE_API_ENDPOINT', 'VITE_REPORT_ENDPOINT', 'VITE_WORLD_TIME_URL'] as const;
-
-/** A production build must talk to the services over https only. */
-function requireHttpsInProduction(mode: string): Plugin {
-  return {
-    name: 'require-https-in-production',
-    config() {
-      if (mode !== 'production') return;
-      const env = loadEnv(mode, import.meta.dirname, 'VITE_');
-      const keys = env.VITE_API_BASE_URL ? [...serviceKeys, 'VITE_API_BASE_URL'] : serviceKeys;
-      for (const key of keys) {
-        const value = env[key] ?? '';
-        if (!value.startsWith('https://')) {
-          throw new Error(`${key} must be an https address in a production build (got "${value}")`);
-        }
-      }
-    },
-  };
-}
+/** Libraries loaded on demand whose chunks are named after them. */
+const kNamedLibraries = ['pdf-lib', 'modern-screenshot', 'pdfjs-dist'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireHttpsInProduction(mode), sqlitePreload()],
+  plugins: [
+    react(),
+    productionRules(mode, loadEnv(mode, import.meta.dirname, 'VITE_')),
+    standInPages(mode, `${import.meta.dirname}/dev/legal`),
+    sqlitePreload(),
+  ],
   resolve: { alias: { '@': `${import.meta.dirname}/src` } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __HOST_STAND_IN__: JSON.stringify(mode !== 'production'),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The host layer reaches the navigator and the store through dynamic imports on purpose
+        // (late, or only in builds with the test controls); that they stay in the main chunk is meant.
+        const importers = /dynamically imported by (.+?) but also/.exec(log.message)?.[1]?.split(', ') ?? [];
+        const isHostLayers =
+          importers.length > 0 && importers.every((f) => f.startsWith('src/platform/host/'));
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && isHostLayers) return;
+        handler(level, log);
+      },
+      output: {
+        // The export's libraries under names of their own, so that their loading can be followed.
+        chunkFileNames: (chunk) => {
+          const lib = kNamedLibraries.find((name) =>
+            chunk.facadeModuleId?.includes(`/node_modules/${name}/`),
+          );
+          return `assets/${lib ?? '[name]'}-[hash].js`;
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
@@ -42,7 +53,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude],
         },
       },

@@ -37,11 +37,23 @@ describe('AppPages.pages', () => {
     expect(container.isRegistered(AISplashLogic)).toBe(true);
   });
 
-  it('"/exchangeRate" gets its controller from the binding as it opens, and loses it with the route', () => {
+  it('loads only the splash and the main frame with the app; every other page comes when first needed', async () => {
+    const eager = AppPages.pages.filter((entry) => entry.load === undefined).map((entry) => entry.name);
+    expect(eager).toEqual([AppRoutes.splash, AppRoutes.main]);
+    Nav.setRoutes(AppPages.pages);
+    const lazy = kAppRouteNames.filter((name) => !eager.includes(name));
+    expect(lazy.filter((name) => Nav.isLoaded(name))).toEqual([]);
+    // Every chunk is there to be loaded.
+    await Nav.prefetch(lazy);
+    expect(lazy.filter((name) => !Nav.isLoaded(name))).toEqual([]);
+  });
+
+  it('"/exchangeRate" gets its controller from the binding as it opens, and loses it with the route', async () => {
     // The rate queries of the controller's start are not what this is about.
     vi.spyOn(ExchangeRateLogic.prototype, 'onInit').mockImplementation(() => {});
     Nav.setRoutes([...AppPages.pages, { name: '/below', page: () => <p>below</p> }]);
     void Nav.offAllNamed('/below');
+    await Nav.prefetch([AppRoutes.exchangeRate]);
     expect(container.isRegistered(ExchangeRateLogic)).toBe(false);
 
     void Nav.toNamed(AppRoutes.exchangeRate);

@@ -14,6 +14,7 @@ import type { RouteEntry } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { webViewRoute } from '@/widgets/web_view/web_view_route';
 import { AppRoutes, kAppRouteNames } from './app_routes';
+import { RoutePrefetchLogic } from './route_prefetch';
 
 const shellRoutes: readonly RouteEntry[] = [
   {
@@ -24,8 +25,14 @@ const shellRoutes: readonly RouteEntry[] = [
       return createElement(AISplashPage);
     },
   },
-  // The page registers its controller, permanently.
-  { name: AppRoutes.main, page: () => createElement(AIMainPage) },
+  {
+    name: AppRoutes.main,
+    // The page registers its controller, permanently; the route loads the pages its tabs open.
+    page: () => {
+      container.put(new RoutePrefetchLogic());
+      return createElement(AIMainPage);
+    },
+  },
 ];
 
 /** Every entry, put in the order of the route names; a name outside the table is a mistake. */
@@ -57,7 +64,11 @@ function buildPages(): RouteEntry[] {
 
 let pages: RouteEntry[] | null = null;
 
-/** The route table, built when first read. */
+/**
+ * The route table, built when first read. The splash and the main frame (with its tabs) come with
+ * the app's own code; every other page is a chunk of its own, loaded when first opened or ahead of
+ * time once the app is idle.
+ */
 export const AppPages = {
   get pages(): readonly RouteEntry[] {
     pages ??= buildPages();

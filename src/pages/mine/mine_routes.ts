@@ -1,17 +1,35 @@
 import { createElement } from 'react';
-import { AILoginForCodePage } from '@/pages/login_code/ai_login_for_code_page';
-import { AIVipCenterPage } from '@/pages/vip_center/ai_vip_center_page';
-import type { RouteEntry } from '@/platform/navigation';
+import { lazyRoute, type RouteEntry } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
-import { AIAboutUsPage } from './about_us/ai_about_us_page';
-import { AIFeedbackPage } from './feedback/feedback_view';
-import { AISettingPage } from './setting/setting_view';
 
-/** The account pages, in the order of the route table; each page registers its own controller. */
+/**
+ * The account pages, in the order of the route table; each page registers its own controller.
+ * Each is a chunk of its own, loaded when first opened.
+ */
 export const mineRoutes: readonly RouteEntry[] = [
-  { name: AppRoutes.feedback, page: () => createElement(AIFeedbackPage) },
-  { name: AppRoutes.setting, page: () => createElement(AISettingPage) },
-  { name: AppRoutes.aboutUs, page: () => createElement(AIAboutUsPage) },
-  { name: AppRoutes.loginForCodePage, page: () => createElement(AILoginForCodePage) },
-  { name: AppRoutes.vipCenter, page: () => createElement(AIVipCenterPage) },
+  lazyRoute(
+    AppRoutes.feedback,
+    () => import('./feedback/feedback_view'),
+    (m) => ({ page: () => createElement(m.AIFeedbackPage) }),
+  ),
+  lazyRoute(
+    AppRoutes.setting,
+    () => import('./setting/setting_view'),
+    (m) => ({ page: () => createElement(m.AISettingPage) }),
+  ),
+  lazyRoute(
+    AppRoutes.aboutUs,
+    () => import('./about_us/ai_about_us_page'),
+    (m) => ({ page: () => createElement(m.AIAboutUsPage) }),
+  ),
+  lazyRoute(
+    AppRoutes.loginForCodePage,
+    () => import('@/pages/login_code/ai_login_for_code_page'),
+    (m) => ({ page: () => createElement(m.AILoginForCodePage) }),
+  ),
+  lazyRoute(
+    AppRoutes.vipCenter,
+    () => import('@/pages/vip_center/ai_vip_center_page'),
+    (m) => ({ page: () => createElement(m.AIVipCenterPage) }),
+  ),
 ];

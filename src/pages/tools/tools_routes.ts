@@ -1,13 +1,22 @@
 import { createElement } from 'react';
-import type { RouteEntry } from '@/platform/navigation';
+import { lazyRoute, type RouteEntry } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
-import { HistoryInvoicePage } from './history_invoice/history_invoice_page';
-import { InvoiceExpirationPage } from './invoice_expiration/invoice_expiration_page';
-import { InvoiceMouldPage } from './invoice_mould/invoice_mould_page';
 
-/** The invoice information pages; each page registers its controller. */
+/** The invoice information pages; each page registers its controller and loads when first opened. */
 export const toolsRoutes: readonly RouteEntry[] = [
-  { name: AppRoutes.historyInvoice, page: () => createElement(HistoryInvoicePage) },
-  { name: AppRoutes.invoiceExpiration, page: () => createElement(InvoiceExpirationPage) },
-  { name: AppRoutes.invoiceMould, page: () => createElement(InvoiceMouldPage) },
+  lazyRoute(
+    AppRoutes.historyInvoice,
+    () => import('./history_invoice/history_invoice_page'),
+    (m) => ({ page: () => createElement(m.HistoryInvoicePage) }),
+  ),
+  lazyRoute(
+    AppRoutes.invoiceExpiration,
+    () => import('./invoice_expiration/invoice_expiration_page'),
+    (m) => ({ page: () => createElement(m.InvoiceExpirationPage) }),
+  ),
+  lazyRoute(
+    AppRoutes.invoiceMould,
+    () => import('./invoice_mould/invoice_mould_page'),
+    (m) => ({ page: () => createElement(m.InvoiceMouldPage) }),
+  ),
 ];

@@ -11,8 +11,10 @@ export const kDevelopmentAccessPem = [
 ].join('\n');
 
 if (!isNativeHost) {
+  // A browser has no flavour and no access key of its own: a production build answers no key;
+  // development and test builds hand out a key-shaped text.
   standIns.register(kAppPluginChannel, {
     getProductFlavor: () => '',
-    getAccessPem: () => kDevelopmentAccessPem,
+    getAccessPem: () => (__HOST_STAND_IN__ ? kDevelopmentAccessPem : null),
   });
 }

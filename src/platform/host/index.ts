@@ -1,6 +1,7 @@
 import { isNativeHost, standIns } from './active_host';
 import { watchHostBackKey } from './back_key';
 import { installHostHandle } from './host_handle';
+import { exposeInvoiceSeeding } from './invoice_seeding';
 import { exposeOpenRoute } from './open_route';
 
 export { isNativeHost, standIns } from './active_host';
@@ -62,4 +63,5 @@ watchHostBackKey();
 if (__HOST_STAND_IN__ && !isNativeHost) {
   installHostHandle();
   exposeOpenRoute();
+  exposeInvoiceSeeding();
 }

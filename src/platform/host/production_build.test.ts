@@ -1,33 +1,117 @@
-import { build, type Rolldown } from 'vite';
-import { expect, it } from 'vitest';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = `${import.meta.dirname}/../../..`;
+const outRoot = mkdtempSync(join(tmpdir(), 'invoice-book-bundles-'));
 
-async function bundle(mode: string): Promise<string> {
+/** Every file of a build as text, by its path inside the output folder. */
+type Bundle = ReadonlyMap<string, string>;
+
+function readTree(dir: string, into = new Map<string, string>(), top = dir): Map<string, string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) readTree(path, into, top);
+    else into.set(relative(top, path), readFileSync(path).toString('latin1'));
+  }
+  return into;
+}
+
+/** Builds the whole app as `mode` into a folder of its own and reads it back (the test build with its loopback stand-in addresses). */
+async function buildApp(mode: string): Promise<Bundle> {
   const saved = { ...process.env };
-  // A production build insists on https service addresses.
-  process.env.VITE_API_ENDPOINT = 'https://api.example.invalid';
-  process.env.VITE_REPORT_ENDPOINT = 'https://report.example.invalid';
-  process.env.VITE_WORLD_TIME_URL = 'https://time.example.invalid';
+  if (mode === 'production') {
+    // A production build insists on https service addresses; these are nobody's.
+    process.env.VITE_API_ENDPOINT = 'https://api.example.invalid';
+    process.env.VITE_REPORT_ENDPOINT = 'https://report.example.invalid';
+    process.env.VITE_WORLD_TIME_URL = 'https://time.example.invalid/api/ip';
+  }
+  const outDir = join(outRoot, mode);
   try {
-    const out = await build({
+    await build({
       configFile: `${root}/vite.config.ts`,
+      root,
       mode,
       logLevel: 'silent',
-      build: { write: false, rollupOptions: { input: `${import.meta.dirname}/index.ts` } },
+      build: { outDir, emptyOutDir: true },
     });
-    const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
-    return outputs
-      .flatMap((o) => o.output)
-      .map((chunk) => (chunk.type === 'chunk' ? chunk.code : ''))
-      .join('\n');
   } finally {
     process.env = saved;
   }
+  return readTree(outDir);
 }
 
-it('leaves the stand-in controls out of a production build only', async () => {
-  const [production, test] = await Promise.all([bundle('production'), bundle('e2e')]);
-  expect(test.includes('__host'), 'the test build has the controls').toBe(true);
-  expect(production.includes('__host'), 'the production build has none').toBe(false);
-}, 60_000);
+/** The files of `bundle` that hold `marker` (in UTF-8, as the bundles are written). */
+function filesWith(bundle: Bundle, marker: string): string[] {
+  const bytes = Buffer.from(marker, 'utf8').toString('latin1');
+  return [...bundle].filter(([, text]) => text.includes(bytes)).map(([path]) => path);
+}
+
+let production: Bundle;
+let testBuild: Bundle;
+
+beforeAll(async () => {
+  // One after the other: both builds share the config's module state.
+  testBuild = await buildApp('e2e');
+  production = await buildApp('production');
+}, 120_000);
+
+afterAll(() => rmSync(outRoot, { recursive: true, force: true }));
+
+describe('the production bundle', () => {
+  // Each marker is checked in the test build first, so a renamed stand-in cannot pass unnoticed.
+  it.each([
+    ['the ad overlay', 'ad-overlay'],
+    ['the reward-video ad', '激励视频广告'],
+    ['the feed ad', '信息流广告'],
+    ['the development project configuration', 'dev-app-client'],
+    ['the development WeChat app id', 'wx-dev-app-id'],
+    ['the development filing number', '开发测试ICP备'],
+    ['the development signing constant', 'dev-sign-key'],
+    ['the placeholder legal pages', '/legal/'],
+    ['the development access key', 'REVWRUxPUE1FTlQtT05MWS1OT1QtQS1LRVk='],
+    ['the ad stand-in device answers', 'dev-oaid-00000000'],
+    ['the Alipay stand-in', 'alipay-page'],
+    ["the stand-in service's payment route", '__alipay'],
+    ['the WeChat stand-in', 'wechat-auth-page'],
+    ['the one-click login stand-in', 'one-click-page'],
+    ["the one-click stand-in's SIM number", '13900000001'],
+    ['the stand-ins’ controls', '__host'],
+    ['the benchmark’s control that fills the invoice book', 'seedInvoices'],
+    ['the stand-in services’ loopback address', '127.0.0.1'],
+  ])('holds nothing of %s', (_, marker) => {
+    expect(filesWith(testBuild, marker), 'the test build has it').not.toEqual([]);
+    expect(filesWith(production, marker)).toEqual([]);
+  });
+
+  it('ships no placeholder page', () => {
+    expect([...testBuild.keys()].filter((path) => path.startsWith('legal/'))).not.toEqual([]);
+    expect([...production.keys()].filter((path) => path.startsWith('legal/'))).toEqual([]);
+    expect(filesWith(production, '占位页面')).toEqual([]);
+  });
+
+  it('carries its Content-Security-Policy in the page, right after the character set', () => {
+    const html = production.get('index.html') ?? '';
+    const policy = html.match(
+      /<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="([^"]+)"/,
+    );
+    expect(policy?.[1]).toBe(
+      [
+        "default-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval'",
+        "worker-src 'self'",
+        "connect-src 'self' https://api.example.invalid https://report.example.invalid https://time.example.invalid blob:",
+        'frame-src https:',
+        "img-src 'self' data: blob:",
+        "style-src 'self' 'unsafe-inline'",
+        "font-src 'self' data:",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'self'",
+      ].join('; '),
+    );
+    expect(testBuild.get('index.html')).not.toContain('Content-Security-Policy');
+  });
+});

@@ -1,13 +1,15 @@
+export { type LoadedRoute, lazyRoute } from './lazy_route';
 export {
   type BackInterceptor,
   Nav,
   Navigator,
   type NavSnapshot,
   type OverlayOptions,
+  type PendingRoute,
   type RouteEntry,
   type RouteInfo,
   showBottomSheet,
   showDialog,
 } from './nav';
-export { NavigatorView } from './navigator_view';
+export { kRouteLoadFailedText, NavigatorView } from './navigator_view';
 export { RouteContext, useBackInterceptor, useRouteArgs, useRouteKey } from './route_context';

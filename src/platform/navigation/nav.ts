@@ -7,6 +7,17 @@ export interface RouteEntry {
   page: () => ReactElement;
   /** Runs before `page`, in the route's scope (for lazy controller factories). */
   binding?: () => void;
+  /**
+   * Loads the code of a lazily loaded route (see `lazyRoute`); the route is built only once it has
+   * resolved. A rejection (offline) leaves the route unloaded, so a later push loads it again.
+   */
+  load?: () => Promise<void>;
+}
+
+/** A push waiting for its route's code; `failed` once the load failed and waits for a retry. */
+export interface PendingRoute {
+  readonly name: string;
+  readonly failed: boolean;
 }
 
 export interface RouteInfo {
@@ -61,11 +72,23 @@ export interface NavSnapshot {
   readonly exiting: readonly RouteRecord[];
   readonly overlays: readonly OverlayRecord[];
   readonly transition: Transition | null;
+  /** The first stack change that waits for its route's code, if any. */
+  readonly pending: PendingRoute | null;
 }
 
 interface OverlayEntry {
   record: OverlayRecord;
   resolve: (result: unknown) => void;
+}
+
+/** A stack change that waits for its route's code or for one before it. */
+interface QueuedChange {
+  readonly name: string;
+  readonly entry: RouteEntry;
+  /** Makes the change; runs only once the route's code is there. */
+  readonly run: () => Promise<unknown>;
+  readonly resolve: (result: unknown) => void;
+  readonly reject: (error: unknown) => void;
 }
 
 let nextId = 1;
@@ -78,8 +101,16 @@ export class Navigator {
   private overlays: OverlayEntry[] = [];
   private transition: Transition | null = null;
   private building: RouteRecord | null = null;
-  private snapshot: NavSnapshot = { routes: [], exiting: [], overlays: [], transition: null };
+  private snapshot: NavSnapshot = { routes: [], exiting: [], overlays: [], transition: null, pending: null };
   private readonly listeners = new Set<() => void>();
+  /** Routes whose code is there (every route without `load` is). */
+  private readonly loaded = new WeakSet<RouteEntry>();
+  private readonly loading = new Map<RouteEntry, Promise<void>>();
+  /** Stack changes in call order, waiting for the first one's route code. */
+  private queue: QueuedChange[] = [];
+  private pending: PendingRoute | null = null;
+  /** Settles the wait of a failed load: true retries, false gives the changes up. */
+  private decide: ((retry: boolean) => void) | null = null;
 
   setRoutes(entries: readonly RouteEntry[]): void {
     this.table = new Map(entries.map((e) => [e.name, e]));
@@ -89,38 +120,77 @@ export class Navigator {
     return this.table.has(name);
   }
 
+  /** Whether the route's code is there, so that a push of it shows its page at once. */
+  isLoaded(name: string): boolean {
+    const entry = this.table.get(name);
+    return entry !== undefined && this.isReady(entry);
+  }
+
+  /**
+   * Loads the code of the routes `names` one after the other, so that pushing them later shows
+   * their page at once. Failures are left for the push to meet (and report); never rejects.
+   */
+  async prefetch(names: readonly string[]): Promise<void> {
+    for (const name of names) {
+      const entry = this.table.get(name);
+      if (!entry || this.isReady(entry)) continue;
+      try {
+        await this.loadCode(entry);
+      } catch {
+        // Offline, say: the push that needs the route tries again and says so if it fails.
+      }
+    }
+  }
+
   /**
    * Pushes `name`. Resolves with the result the page goes back with; undefined when popped
    * without one, or at once when the same route is already on top (unless duplicates are allowed).
+   * A route whose code is still loading is pushed as soon as it has arrived.
    */
   toNamed<R = unknown>(
     name: string,
     args?: unknown,
     opts?: { preventDuplicates?: boolean },
   ): Promise<R | undefined> {
-    const entry = this.table.get(name);
-    if (!entry) return Promise.reject(new Error(`Unknown route "${name}"`));
-    const top = this.top();
-    if ((opts?.preventDuplicates ?? true) && top?.name === name) return Promise.resolve(undefined);
-    return this.push<R>(entry, args, [], top ?? null);
+    const isDuplicateAllowed = !(opts?.preventDuplicates ?? true);
+    return this.change<R>(name, isDuplicateAllowed, (entry) => {
+      const top = this.top();
+      if (!isDuplicateAllowed && top?.name === name) return Promise.resolve(undefined);
+      return this.push<R>(entry, args, [], top ?? null);
+    });
   }
 
   /** Replaces the top route by `name`. */
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const entry = this.table.get(name);
-    if (!entry) return Promise.reject(new Error(`Unknown route "${name}"`));
-    const top = this.top();
-    const removed = top ? [top] : [];
-    return this.push<R>(entry, args, removed, top ?? null);
+    return this.change<R>(name, true, (entry) => {
+      const top = this.top();
+      const removed = top ? [top] : [];
+      return this.push<R>(entry, args, removed, top ?? null);
+    });
   }
 
   /** Replaces the whole stack by `name`. */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const entry = this.table.get(name);
-    if (!entry) return Promise.reject(new Error(`Unknown route "${name}"`));
-    const top = this.top();
-    this.closeOverlays((o) => o.routeKey === null);
-    return this.push<R>(entry, args, [...this.routes], top ?? null);
+    return this.change<R>(name, true, (entry) => {
+      const top = this.top();
+      this.closeOverlays((o) => o.routeKey === null);
+      return this.push<R>(entry, args, [...this.routes], top ?? null);
+    });
+  }
+
+  /** Loads the failed route's code again; the waiting changes go on once it has arrived. */
+  retryPending(): void {
+    const decide = this.decide;
+    if (!decide || !this.pending) return;
+    this.decide = null;
+    this.setPending(this.pending.name);
+    decide(true);
+  }
+
+  /** Gives up the changes that wait for a route's code: each resolves without a result. */
+  cancelPending(): void {
+    // While loading, the load's end finds nothing left to do; after a failure its wait ends too.
+    if (this.queue.length > 0) this.dropQueue();
   }
 
   /** Closes the top open dialog or sheet with `result`; otherwise pops the top page with it. */
@@ -166,6 +236,11 @@ export class Navigator {
 
   /** The single path of the browser back button and the host back key; true when handled. */
   async handleBackKey(): Promise<boolean> {
+    // A page still on its way is the top-most thing: the key gives it up, the screen stays.
+    if (this.queue.length > 0) {
+      this.cancelPending();
+      return true;
+    }
     const overlay = this.topOverlay();
     if (overlay) {
       if (!overlay.record.blockBack) this.closeOverlay(overlay.record.key, undefined);
@@ -249,6 +324,7 @@ export class Navigator {
 
   /** Empties the stack without closing steps beyond the scopes (tests). */
   reset(): void {
+    this.dropQueue();
     const all = [...this.routes].reverse();
     this.routes = [];
     this.exiting = [];
@@ -261,6 +337,112 @@ export class Navigator {
 
   private top(): RouteRecord | undefined {
     return this.routes[this.routes.length - 1];
+  }
+
+  private isReady(entry: RouteEntry): boolean {
+    return entry.load === undefined || this.loaded.has(entry);
+  }
+
+  /** One load of the route's code at a time; a failed one is forgotten, so the next call tries again. */
+  private loadCode(entry: RouteEntry): Promise<void> {
+    const running = this.loading.get(entry);
+    if (running) return running;
+    const load = entry.load ?? (() => Promise.resolve());
+    const started = load().then(
+      () => {
+        this.loaded.add(entry);
+        this.loading.delete(entry);
+      },
+      (error: unknown) => {
+        this.loading.delete(entry);
+        throw error;
+      },
+    );
+    this.loading.set(entry, started);
+    return started;
+  }
+
+  /**
+   * Makes a stack change at once when nothing waits and the route's code is there; otherwise
+   * queues it behind the waiting ones, so changes happen in the order they were asked for.
+   */
+  private change<R>(
+    name: string,
+    isDuplicateAllowed: boolean,
+    run: (entry: RouteEntry) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
+    const entry = this.table.get(name);
+    if (!entry) return Promise.reject(new Error(`Unknown route "${name}"`));
+    if (this.queue.length === 0 && this.isReady(entry)) return run(entry);
+    // A second tap on the way to the same page is no second push.
+    const last = this.queue[this.queue.length - 1];
+    if (!isDuplicateAllowed && last?.name === name) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve, reject) => {
+      this.queue.push({
+        name,
+        entry,
+        run: () => run(entry),
+        resolve: resolve as (result: unknown) => void,
+        reject,
+      });
+      if (this.queue.length === 1) void this.drainQueue();
+    });
+  }
+
+  /** Makes the queued changes in order, loading each route's code first. */
+  private async drainQueue(): Promise<void> {
+    while (this.queue.length > 0) {
+      const head = this.queue[0] as QueuedChange;
+      if (!this.isReady(head.entry)) {
+        const isLoaded = await this.loadOrAsk(head);
+        if (this.queue[0] !== head) return; // given up meanwhile
+        if (!isLoaded) {
+          this.dropQueue();
+          return;
+        }
+      }
+      this.queue.shift();
+      this.setPending(this.queue[0] && !this.isReady(this.queue[0].entry) ? this.queue[0].name : null);
+      head.run().then(head.resolve, head.reject);
+    }
+  }
+
+  /** Loads the head's code, asking whether to try again after each failure; false when given up. */
+  private async loadOrAsk(head: QueuedChange): Promise<boolean> {
+    for (;;) {
+      this.setPending(head.name);
+      try {
+        await this.loadCode(head.entry);
+        return true;
+      } catch (error) {
+        if (this.queue[0] !== head) return false;
+        console.error(`The code of ${head.name} did not load`, error);
+        const retry = await new Promise<boolean>((decide) => {
+          this.decide = decide;
+          this.setPending(head.name, true);
+        });
+        if (!retry) return false;
+      }
+    }
+  }
+
+  private setPending(name: string | null, failed = false): void {
+    const next = name === null ? null : { name, failed };
+    if (this.pending?.name === next?.name && this.pending?.failed === next?.failed) return;
+    this.pending = next;
+    this.changed();
+  }
+
+  /** Resolves every waiting change without a result and forgets them. */
+  private dropQueue(): void {
+    const dropped = this.queue;
+    const decide = this.decide;
+    this.queue = [];
+    this.decide = null;
+    // A wait for a retry ends too: its load loop finds nothing left and stops.
+    decide?.(false);
+    this.setPending(null);
+    for (const change of dropped) change.resolve(undefined);
   }
 
   private topOverlay(): OverlayEntry | undefined {
@@ -368,6 +550,7 @@ export class Navigator {
       exiting: [...this.exiting],
       overlays: this.overlays.map((o) => o.record),
       transition: this.transition,
+      pending: this.pending,
     };
     for (const listener of [...this.listeners]) listener();
   }

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/platform/overlay';
 import { container } from '@/platform/state';
+import { lazyRoute } from './lazy_route';
 import { Nav, showDialog } from './nav';
-import { NavigatorView } from './navigator_view';
+import { kRouteLoadFailedText, NavigatorView } from './navigator_view';
 import { kPageFailedText } from './page_error_boundary';
 import { useBackInterceptor, useRouteArgs } from './route_context';
 
@@ -118,5 +119,64 @@ describe('NavigatorView', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(Nav.current().name).toBe('/counter');
+  });
+});
+
+describe('NavigatorView with a page whose code is on its way', () => {
+  it('keeps the screen under a busy layer, and shows the page with its content when it arrives', async () => {
+    let arrive = () => {};
+    Nav.setRoutes([
+      { name: '/counter', page: () => <CounterPage /> },
+      lazyRoute(
+        '/later',
+        () =>
+          new Promise<{ Later: typeof ArgsPage }>((resolve) => (arrive = () => resolve({ Later: ArgsPage }))),
+        (m) => ({ page: () => <m.Later /> }),
+      ),
+    ]);
+    render(<NavigatorView />);
+    act(() => void Nav.toNamed('/later', { title: '到了' }));
+    expect(screen.getByTestId('nav-pending')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeVisible();
+    expect(layer('/later')).toBeNull();
+
+    await act(async () => arrive());
+    // The page's first frame already holds its content.
+    expect(layer('/later')).toHaveTextContent('到了');
+    expect(screen.queryByTestId('nav-pending')).toBeNull();
+  });
+
+  it('says so when the code cannot be loaded, and tries again or gives up on request', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let attempts = 0;
+    Nav.setRoutes([
+      { name: '/counter', page: () => <CounterPage /> },
+      lazyRoute(
+        '/later',
+        () => {
+          attempts++;
+          return attempts < 3
+            ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+            : Promise.resolve({ Later: ArgsPage });
+        },
+        (m) => ({ page: () => <m.Later /> }),
+      ),
+    ]);
+    render(<NavigatorView />);
+
+    act(() => void Nav.toNamed('/later', { title: '到了' }));
+    const failed = await screen.findByRole('alertdialog', { name: kRouteLoadFailedText });
+    expect(failed).toHaveTextContent('请检查网络连接后重试');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(layer('/later')).toBeNull();
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeVisible();
+
+    act(() => void Nav.toNamed('/later', { title: '到了' }));
+    await screen.findByRole('alertdialog', { name: kRouteLoadFailedText });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(layer('/later')).toHaveTextContent('到了'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(attempts).toBe(3);
   });
 });

@@ -8,13 +8,25 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { type ScreenSize, useScreenSize } from '@/platform/screen/screen_util';
+import { FadingCircle } from '@/platform/overlay';
+import { h, type ScreenSize, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { RouteScopeContext } from '@/platform/state';
 import { installBrowserBack } from './browser_back';
-import { Nav, type NavSnapshot, type OverlayRecord, type RouteRecord, type Transition } from './nav';
+import {
+  Nav,
+  type NavSnapshot,
+  type OverlayRecord,
+  type PendingRoute,
+  type RouteRecord,
+  type Transition,
+} from './nav';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './route_context';
 import './navigator.css';
+
+/** What the screen says when a page's code could not be loaded (offline, say). */
+export const kRouteLoadFailedText = '页面加载失败';
+export const kRouteLoadFailedHint = '请检查网络连接后重试';
 
 /** Longest a transition may take before the view ends it (an animation that never reports). */
 const transitionFallbackMs = 450;
@@ -107,6 +119,60 @@ function Layer(props: {
   );
 }
 
+/**
+ * While a pushed page's code is on its way the screen stays as it is and takes no taps (the back
+ * key gives the push up); a busy sign shows only if the wait grows noticeable. A failed load asks
+ * whether to try again.
+ */
+function PendingRouteLayer({ pending }: { pending: PendingRoute }): ReactNode {
+  if (!pending.failed) {
+    return (
+      <div className="nav-pending" data-testid="nav-pending" aria-busy="true">
+        <div className="nav-pending__panel">
+          <FadingCircle />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="nav-pending nav-pending--failed">
+      <div
+        className="nav-load-failed"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="nav-load-failed-title"
+        data-testid="nav-load-failed"
+        style={{ width: w(300), padding: `${h(24)}px ${w(20)}px ${h(20)}px`, borderRadius: w(12) }}
+      >
+        <div id="nav-load-failed-title" className="nav-load-failed__title" style={{ fontSize: sp(17) }}>
+          {kRouteLoadFailedText}
+        </div>
+        <div className="nav-load-failed__hint" style={{ fontSize: sp(14), marginTop: h(12) }}>
+          {kRouteLoadFailedHint}
+        </div>
+        <div className="nav-load-failed__buttons" style={{ marginTop: h(24), gap: w(12) }}>
+          <button
+            type="button"
+            className="nav-load-failed__cancel"
+            style={{ height: w(44), fontSize: sp(15), borderRadius: w(22) }}
+            onClick={() => Nav.cancelPending()}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            className="nav-load-failed__retry"
+            style={{ height: w(44), fontSize: sp(15), borderRadius: w(22) }}
+            onClick={() => Nav.retryPending()}
+          >
+            重试
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 function layerOrder(s: NavSnapshot): RouteRecord[] {
   const t = s.transition;
   const exiting = s.exiting.filter((r) => !s.routes.includes(r));
@@ -147,6 +213,7 @@ export function NavigatorView(): ReactNode {
           <Overlays overlays={rootOverlays} route={null} />
         </div>
       )}
+      {snapshot.pending && <PendingRouteLayer pending={snapshot.pending} />}
     </div>
   );
 }

@@ -1,14 +1,22 @@
 import { createElement } from 'react';
-import type { RouteEntry } from '@/platform/navigation';
+import { lazyRoute, type RouteEntry } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
-import { kComputeLoanDetailRoute } from './kq_loan_compute_logic';
-import { KqLoanComputePage, kComputeRateFormRoute } from './kq_loan_compute_page';
-import { KqLoanDetailPage } from './kq_loan_detail_page';
-import { KqRateFormPage } from './kq_rate_form_page';
 
-/** The loan calculator's routes, for the route table. */
+/** The loan calculator's routes, for the route table; its pages load when first opened. */
 export const loanRoutes: readonly RouteEntry[] = [
-  { name: AppRoutes.computeLoan, page: () => createElement(KqLoanComputePage) },
-  { name: kComputeLoanDetailRoute, page: () => createElement(KqLoanDetailPage) },
-  { name: kComputeRateFormRoute, page: () => createElement(KqRateFormPage) },
+  lazyRoute(
+    AppRoutes.computeLoan,
+    () => import('./kq_loan_compute_page'),
+    (m) => ({ page: () => createElement(m.KqLoanComputePage) }),
+  ),
+  lazyRoute(
+    AppRoutes.computeLoanDetail,
+    () => import('./kq_loan_detail_page'),
+    (m) => ({ page: () => createElement(m.KqLoanDetailPage) }),
+  ),
+  lazyRoute(
+    AppRoutes.computeRateForm,
+    () => import('./kq_rate_form_page'),
+    (m) => ({ page: () => createElement(m.KqRateFormPage) }),
+  ),
 ];

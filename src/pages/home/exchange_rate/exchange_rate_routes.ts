@@ -1,16 +1,24 @@
 import { createElement } from 'react';
-import type { RouteEntry } from '@/platform/navigation';
+import { lazyRoute, type RouteEntry } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { AppRoutes } from '@/routes/app_routes';
-import { ExchangeRateBinding } from './exchange_rate_binding';
-import { ExchangeRateLogic } from './exchange_rate_logic';
-import { ExchangeRatePage } from './exchange_rate_page';
 
-/** The currency converter's route: its binding registers the controller's factory, the page looks it up. */
+/**
+ * The currency converter's route: its binding registers the controller's factory, the page looks
+ * it up. Binding, controller and page load together when the route is first opened.
+ */
 export const exchangeRateRoutes: readonly RouteEntry[] = [
-  {
-    name: AppRoutes.exchangeRate,
-    binding: () => new ExchangeRateBinding().dependencies(),
-    page: () => createElement(ExchangeRatePage, { logic: container.find(ExchangeRateLogic) }),
-  },
+  lazyRoute(
+    AppRoutes.exchangeRate,
+    () =>
+      Promise.all([
+        import('./exchange_rate_binding'),
+        import('./exchange_rate_logic'),
+        import('./exchange_rate_page'),
+      ]),
+    ([{ ExchangeRateBinding }, { ExchangeRateLogic }, { ExchangeRatePage }]) => ({
+      binding: () => new ExchangeRateBinding().dependencies(),
+      page: () => createElement(ExchangeRatePage, { logic: container.find(ExchangeRateLogic) }),
+    }),
+  ),
 ];

@@ -1,10 +1,29 @@
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
-import { PDFArray, PDFDocument, PDFName, PDFRawStream, type PDFRef } from 'pdf-lib';
+import {
+  PDFArray,
+  type PDFDict,
+  PDFDocument,
+  PDFName,
+  type PDFNumber,
+  PDFRawStream,
+  type PDFRef,
+} from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { buildReceiptPdf, kReceiptPdfFormat, receiptImageRect, receiptPdfPath } from './receipt_pdf';
 
-/** A white RGB PNG of the given size. */
-function whitePng(width: number, height: number): Uint8Array {
+type Pixel = readonly number[];
+
+/**
+ * A PNG of `width` x `height` whose pixel (x, y) is `colour(x, y)`, with its rows filtered by
+ * the PNG filter types in turn (none, sub, up, average, Paeth), as an encoder may choose them.
+ */
+function filteredPng(
+  width: number,
+  height: number,
+  colorType: 0 | 2 | 6,
+  colour: (x: number, y: number) => Pixel,
+): Uint8Array {
+  const channels = { 0: 1, 2: 3, 6: 4 }[colorType];
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
     const out = Buffer.alloc(12 + data.length);
@@ -16,17 +35,84 @@ function whitePng(width: number, height: number): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0xff)]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  header.set([8, colorType, 0, 0, 0], 8);
+  const raw = (y: number) =>
+    Buffer.from(Array.from({ length: width }, (_, x) => colour(x, y).slice(0, channels)).flat());
+  const paeth = (a: number, b: number, c: number) => {
+    const p = a + b - c;
+    const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+    return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+  };
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const filter = y % 5;
+    const line = raw(y);
+    const above = y > 0 ? raw(y - 1) : Buffer.alloc(line.length);
+    const out = Buffer.alloc(line.length + 1);
+    out[0] = filter;
+    for (let i = 0; i < line.length; i++) {
+      const a = i >= channels ? (line[i - channels] ?? 0) : 0;
+      const b = above[i] ?? 0;
+      const c = i >= channels ? (above[i - channels] ?? 0) : 0;
+      const predicted = [0, a, b, Math.floor((a + b) / 2), paeth(a, b, c)][filter] ?? 0;
+      out[i + 1] = ((line[i] ?? 0) - predicted) & 0xff;
+    }
+    rows.push(out);
+  }
+  const idat = deflateSync(Buffer.concat(rows));
+  // Split over several IDAT chunks, as encoders write large pictures.
+  const half = Math.ceil(idat.length / 2);
   return new Uint8Array(
     Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(pixels)),
+      chunk('IDAT', idat.subarray(0, half)),
+      chunk('IDAT', idat.subarray(half)),
       chunk('IEND', Buffer.alloc(0)),
     ]),
   );
+}
+
+/** A white RGB PNG of the given size. */
+function whitePng(width: number, height: number): Uint8Array {
+  return filteredPng(width, height, 2, () => [255, 255, 255]);
+}
+
+/** The page's one image XObject. */
+function pageImage(pdf: PDFDocument): PDFRawStream {
+  const xObjects = pdf.getPage(0).node.Resources()?.lookup(PDFName.of('XObject'));
+  const refs = xObjects ? (xObjects as unknown as { values(): unknown[] }).values() : [];
+  expect(refs).toHaveLength(1);
+  return pdf.context.lookup(refs[0] as PDFRef) as PDFRawStream;
+}
+
+/** The rows a PDF reader gets from a Flate stream with the PNG predictors: each row unfiltered. */
+function readPredictedRows(stream: PDFRawStream, width: number, channels: number): number[][] {
+  const data = inflateSync(stream.contents);
+  const stride = width * channels;
+  const rows: number[][] = [];
+  let above = new Array<number>(stride).fill(0);
+  for (let at = 0; at < data.length; at += stride + 1) {
+    const filter = data[at] ?? 0;
+    const row: number[] = [];
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? (row[i - channels] ?? 0) : 0;
+      const b = above[i] ?? 0;
+      const c = i >= channels ? (above[i - channels] ?? 0) : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predicted = [0, a, b, Math.floor((a + b) / 2), paeth][filter] ?? 0;
+      row.push(((data[at + 1 + i] ?? 0) + predicted) & 0xff);
+    }
+    rows.push(row);
+    above = row;
+  }
+  return rows;
 }
 
 /** The page's drawing operators, inflated where a stream is compressed. */
@@ -128,8 +214,49 @@ describe('the receipt PDF', () => {
     expect(placed.height).toBeCloseTo(expected.height, 3);
   });
 
-  it('rejects bytes that are not a PNG', async () => {
-    await expect(buildReceiptPdf(new Uint8Array([1, 2, 3]))).rejects.toThrow();
+  it('embeds an opaque capture as it is: its compressed rows become the image, read back unchanged', async () => {
+    const colour = (x: number, y: number): Pixel => [(x * 37 + y) & 0xff, (y * 11) & 0xff, (x ^ y) & 0xff];
+    const png = filteredPng(23, 17, 2, colour);
+    const pdf = await PDFDocument.load(await buildReceiptPdf(png));
+    const image = pageImage(pdf);
+    const get = (key: string) => image.dict.get(PDFName.of(key));
+    expect(get('Filter')).toBe(PDFName.of('FlateDecode'));
+    expect(get('ColorSpace')).toBe(PDFName.of('DeviceRGB'));
+    expect(get('SMask')).toBeUndefined();
+    const parms = get('DecodeParms') as PDFDict;
+    expect((parms.get(PDFName.of('Predictor')) as PDFNumber).asNumber()).toBe(15);
+    expect((parms.get(PDFName.of('Columns')) as PDFNumber).asNumber()).toBe(23);
+    // Not decoded and compressed again: the PNG's own compressed data, both IDAT chunks joined.
+    const idat = Buffer.concat(
+      [...Buffer.from(png).toString('latin1').matchAll(/IDAT/g)].map((m) => {
+        const at = m.index ?? 0;
+        return Buffer.from(png.subarray(at + 4, at + 4 + Buffer.from(png).readUInt32BE(at - 4)));
+      }),
+    );
+    expect(Buffer.from(image.contents).equals(idat)).toBe(true);
+    const rows = readPredictedRows(image, 23, 3);
+    expect(rows).toHaveLength(17);
+    rows.forEach((row, y) => {
+      expect(row).toEqual(Array.from({ length: 23 }, (_, x) => colour(x, y)).flat());
+    });
+  });
+
+  it.each([
+    { name: 'grey', colorType: 0 as const, space: 'DeviceGray', smask: false },
+    { name: 'with alpha', colorType: 6 as const, space: 'DeviceRGB', smask: true },
+  ])('embeds a $name capture too', async ({ colorType, space, smask }) => {
+    const png = filteredPng(9, 7, colorType, (x, y) => [x * 20, y * 30, 90, 200]);
+    const pdf = await PDFDocument.load(await buildReceiptPdf(png));
+    const image = pageImage(pdf);
+    expect(image.dict.get(PDFName.of('ColorSpace'))).toBe(PDFName.of(space));
+    expect(image.dict.get(PDFName.of('SMask')) !== undefined).toBe(smask);
+  });
+
+  it.each([
+    ['bytes that are not a PNG', new Uint8Array([1, 2, 3])],
+    ['a PNG cut off before its pixels', whitePng(4, 4).subarray(0, 40)],
+  ])('rejects %s', async (_, bytes) => {
+    await expect(buildReceiptPdf(bytes)).rejects.toThrow();
   });
 
   it.each([

@@ -1,9 +1,12 @@
 import { createElement } from 'react';
-import type { RouteEntry } from '@/platform/navigation';
+import { lazyRoute, type RouteEntry } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
-import { AIRetirePage } from './retire_page';
 
-/** The retirement-age calculator's route, for the route table. */
+/** The retirement-age calculator's route, for the route table; its page loads when first opened. */
 export const retireRoutes: readonly RouteEntry[] = [
-  { name: AppRoutes.retire, page: () => createElement(AIRetirePage) },
+  lazyRoute(
+    AppRoutes.retire,
+    () => import('./retire_page'),
+    (m) => ({ page: () => createElement(m.AIRetirePage) }),
+  ),
 ];

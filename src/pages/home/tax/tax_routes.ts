@@ -1,11 +1,17 @@
 import { createElement } from 'react';
-import type { RouteEntry } from '@/platform/navigation';
-import { kIncomeResultRoute } from './kq_income_result_args';
-import { KqIncomeResultPage } from './kq_income_result_page';
-import { KqTaxPage } from './kq_tax_page';
+import { lazyRoute, type RouteEntry } from '@/platform/navigation';
+import { AppRoutes } from '@/routes/app_routes';
 
-/** The routes of the income-tax calculator, for the route table. */
+/** The routes of the income-tax calculator, for the route table; its pages load when first opened. */
 export const taxRoutes: readonly RouteEntry[] = [
-  { name: kIncomeResultRoute, page: () => createElement(KqIncomeResultPage) },
-  { name: '/tax', page: () => createElement(KqTaxPage) },
+  lazyRoute(
+    AppRoutes.incomeResult,
+    () => import('./kq_income_result_page'),
+    (m) => ({ page: () => createElement(m.KqIncomeResultPage) }),
+  ),
+  lazyRoute(
+    AppRoutes.tax,
+    () => import('./kq_tax_page'),
+    (m) => ({ page: () => createElement(m.KqTaxPage) }),
+  ),
 ];

@@ -1,4 +1,4 @@
-import { isNativeHost, standIns } from '../active_host';
+import { standIns } from '../active_host';
 import { AppLifecycle } from '../app_lifecycle';
 import type { HostArgs } from '../host_bridge';
 import { PlatformException } from '../platform_exception';
@@ -159,8 +159,16 @@ class AdStandIn {
   };
 }
 
-export const adStandIn = new AdStandIn();
+let instance: AdStandIn | null = null;
 
-if (!isNativeHost) {
-  standIns.register(kAdMethodChannel, adStandIn.methods, { reset: () => adStandIn.reset() });
+/** The registered stand-in, null until `registerAdStandIn` ran (and in a production build). */
+export function adStandIn(): AdStandIn | null {
+  return instance;
+}
+
+/** Answers the ad plugin's channel in a browser (development and test builds only). */
+export function registerAdStandIn(): void {
+  const standIn = new AdStandIn();
+  instance = standIn;
+  standIns.register(kAdMethodChannel, standIn.methods, { reset: () => standIn.reset() });
 }

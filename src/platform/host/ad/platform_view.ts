@@ -13,9 +13,9 @@ export interface PlatformView {
 
 const feedHeight = 120;
 
-/** The feed-ad view in a browser: a labelled block that reports its height and can be closed. */
+/** The feed-ad view of the stand-in: a labelled block that reports its height and can be closed. */
 function createFeedStandIn(viewType: string, params: Readonly<Record<string, string>>): PlatformView {
-  if (!adStandIn.feedChannels.has(viewType)) {
+  if (!adStandIn()?.feedChannels.has(viewType)) {
     throw new PlatformException('unregistered_view', `view type "${viewType}" was not registered`);
   }
   const tell = (method: string, args: Record<string, unknown>): void => {
@@ -68,7 +68,8 @@ export async function createPlatformView(
   viewType: string,
   creationParams: Readonly<Record<string, string>>,
 ): Promise<PlatformView> {
-  if (isNativeHost) throw PlatformException.notImplemented('platform_views', viewType);
+  // A production web build has no feed view: the absent ad SDK never asks for one.
+  if (isNativeHost || !__HOST_STAND_IN__) throw PlatformException.notImplemented('platform_views', viewType);
   if (viewType.startsWith(kFeedChannelPrefix)) return createFeedStandIn(viewType, creationParams);
   throw new PlatformException('unknown_view', `no view of type "${viewType}"`);
 }

@@ -1,4 +1,4 @@
-import { isNativeHost, standIns } from '../active_host';
+import { standIns } from '../active_host';
 import type { HostArgs } from '../host_bridge';
 import { button, element, fullScreenLayer } from '../one_click/stand_in_dom';
 import { PlatformException } from '../platform_exception';
@@ -111,8 +111,8 @@ class AlipayStandIn {
   };
 }
 
-export const alipayStandIn = new AlipayStandIn();
-
-if (__HOST_STAND_IN__ && !isNativeHost) {
-  standIns.register(kAlipayMethodChannel, alipayStandIn.methods, { reset: () => alipayStandIn.reset() });
+/** Answers the SDK's channel in a browser (development and test builds only). */
+export function registerAlipayStandIn(): void {
+  const standIn = new AlipayStandIn();
+  standIns.register(kAlipayMethodChannel, standIn.methods, { reset: () => standIn.reset() });
 }

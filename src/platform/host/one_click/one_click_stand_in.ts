@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isNativeHost, standIns } from '../active_host';
+import { standIns } from '../active_host';
 import type { HostArgs } from '../host_bridge';
 import { PlatformException } from '../platform_exception';
 import { kOneClickEventChannel, kOneClickMethodChannel, type OneClickPageConfig } from './one_click_login';
@@ -248,10 +248,8 @@ class OneClickStandIn {
   };
 }
 
-export const oneClickStandIn = new OneClickStandIn();
-
-if (__HOST_STAND_IN__ && !isNativeHost) {
-  standIns.register(kOneClickMethodChannel, oneClickStandIn.methods, {
-    reset: () => oneClickStandIn.reset(),
-  });
+/** Answers the SDK's channel in a browser (development and test builds only). */
+export function registerOneClickStandIn(): void {
+  const standIn = new OneClickStandIn();
+  standIns.register(kOneClickMethodChannel, standIn.methods, { reset: () => standIn.reset() });
 }

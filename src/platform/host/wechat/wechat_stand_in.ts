@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isNativeHost, standIns } from '../active_host';
+import { standIns } from '../active_host';
 import type { HostArgs } from '../host_bridge';
 import { button, element, fullScreenLayer, later } from '../one_click/stand_in_dom';
 import { PlatformException } from '../platform_exception';
@@ -100,8 +100,8 @@ class WeChatStandIn {
   };
 }
 
-export const weChatStandIn = new WeChatStandIn();
-
-if (__HOST_STAND_IN__ && !isNativeHost) {
-  standIns.register(kWeChatMethodChannel, weChatStandIn.methods, { reset: () => weChatStandIn.reset() });
+/** Answers the SDK's channel in a browser (development and test builds only). */
+export function registerWeChatStandIn(): void {
+  const standIn = new WeChatStandIn();
+  standIns.register(kWeChatMethodChannel, standIn.methods, { reset: () => standIn.reset() });
 }

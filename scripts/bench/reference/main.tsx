@@ -1,0 +1,50 @@
+// The floor of the benchmark: an empty React 18 page built by Vite, with three tabs to tap and a
+// file input whose pick is sent the plain way (see upload.ts).
+import { type ChangeEvent, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+const kTabs = ['发票速查', '办事事项', '个人中心'];
+
+let upload: typeof import('./upload') | null = null;
+
+function Reference() {
+  const [current, setCurrent] = useState(0);
+  // Like the app's pages, the upload code is not part of the first screen: it comes once idle.
+  useEffect(() => {
+    const id = requestIdleCallback(() => {
+      void import('./upload').then((module) => {
+        upload = module;
+        document.body.dataset.uploadReady = '1';
+      });
+    });
+    return () => cancelIdleCallback(id);
+  }, []);
+  const onPick = (e: ChangeEvent<HTMLInputElement>) => {
+    const file = e.target.files?.[0];
+    if (file && upload) void upload.sendRecognition(file);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <main data-testid={`tab-panel-${current}`} style={{ flex: 1 }}>
+        <p>{kTabs[current]}</p>
+        <input type="file" data-testid="reference-file" accept="image/*" onChange={onPick} />
+      </main>
+      <nav data-testid="bottom-bar" style={{ display: 'flex', height: 56 }}>
+        {kTabs.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            aria-pressed={index === current}
+            style={{ flex: 1 }}
+            onClick={() => setCurrent(index)}
+          >
+            {title}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<Reference />);
