@@ -462,7 +462,7 @@ async function countRows(page, selector) {
 }
 
 async function seededBook(page, total, already) {
-  await page.evaluate(`window.__host.seedInvoices(${total - already})`);
+  if (total > already) await page.evaluate(`window.__host.seedInvoices(${total - already})`);
   for (let run = 0; run < kRuns; run++) {
     const start = await startAndTap(page);
     record(`${total} tabs painted`, start.tabs);

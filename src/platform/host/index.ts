@@ -1,7 +1,6 @@
 import { isNativeHost, standIns } from './active_host';
 import { watchHostBackKey } from './back_key';
 import { installHostHandle } from './host_handle';
-import { exposeInvoiceSeeding } from './invoice_seeding';
 import { exposeOpenRoute } from './open_route';
 
 export { isNativeHost, standIns } from './active_host';
@@ -63,5 +62,4 @@ watchHostBackKey();
 if (__HOST_STAND_IN__ && !isNativeHost) {
   installHostHandle();
   exposeOpenRoute();
-  exposeInvoiceSeeding();
 }
