@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { presetStart, pushRoute, startAtHome } from './support/app_start';
+import { presetStart, pushRoute, startAtHome, startPastSplashAd } from './support/app_start';
 import { fixtureImage, openManagerTab } from './support/invoice_steps';
 import { boxOf, contains, overlaps, textBoxOf } from './support/screen_geometry';
 
@@ -106,13 +106,7 @@ test('a toast and a loading note shown at the same moment stand one above the ot
     adsOff: true,
     host: { oneClick: { available: false }, wechat: { installed: false } },
   });
-  await page.goto('/');
-  await page
-    .getByTestId('ad-overlay')
-    .filter({ hasText: '开屏广告' })
-    .getByRole('button', { name: '跳过' })
-    .click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await startPastSplashAd(page);
   await pushRoute(page, '/vipCenter');
   const vip = page.getByTestId('vip-center-page');
   await expect(vip.getByText('年度会员').first()).toBeVisible();

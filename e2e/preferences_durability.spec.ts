@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { presetStart, pushRoute } from './support/app_start';
+import { presetStart, pushRoute, startPastSplashAd } from './support/app_start';
 import { storedPreference, storedPreferenceKeys } from './support/stored_preferences';
 
 const service = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 18787}`;
@@ -55,16 +55,6 @@ async function logInByCode(page: Page, mobile: string): Promise<void> {
   await expect(login).toHaveCount(0);
 }
 
-async function startAtMain(page: Page): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByTestId('ad-overlay')
-    .filter({ hasText: '开屏广告' })
-    .getByRole('button', { name: '跳过' })
-    .click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
-}
-
 test.describe('preferences outlive a killed browser', () => {
   let userDataDir = '';
   test.beforeEach(async () => {
@@ -79,7 +69,7 @@ test.describe('preferences outlive a killed browser', () => {
     let context = await launch(userDataDir);
     let page = context.pages()[0] ?? (await context.newPage());
     await presetStart(page, { adsOff: true });
-    await startAtMain(page);
+    await startPastSplashAd(page);
     await logInByCode(page, mobile);
     await expect.poll(() => storedPreference(page, 'token')).toMatch(/^"stand-in-/);
 
@@ -91,7 +81,7 @@ test.describe('preferences outlive a killed browser', () => {
 
     context = await launch(userDataDir);
     page = context.pages()[0] ?? (await context.newPage());
-    await startAtMain(page);
+    await startPastSplashAd(page);
     await pushRoute(page, '/vipCenter');
     await expect(page.getByTestId('vip-center-page').getByTestId('vip-open-button')).toHaveText('立即开通');
     expect(await storedPreference(page, 'token')).toMatch(/^"stand-in-/);
@@ -109,7 +99,7 @@ test.describe('preferences outlive a killed browser', () => {
       localStorage.setItem('CapacitorStorage.keyEmail', JSON.stringify('old@example.cn'));
       localStorage.setItem('ad_stand_in.consent_accepted', '1');
     });
-    await startAtMain(page);
+    await startPastSplashAd(page);
     await expect(page.getByTestId('home-mailbox-address')).toHaveText('old@example.cn');
     expect(await storedPreference(page, 'keyEmail')).toBe('"old@example.cn"');
     expect(await storedPreferenceKeys(page)).toContain('privacy_accept');
@@ -121,7 +111,7 @@ test.describe('preferences outlive a killed browser', () => {
 
     context = await launch(userDataDir);
     page = context.pages()[0] ?? (await context.newPage());
-    await startAtMain(page);
+    await startPastSplashAd(page);
     await expect(page.getByTestId('home-mailbox-address')).toHaveText('old@example.cn');
     await context.close();
   });

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef, rgb } from 'pdf-lib';
+import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef } from 'pdf-lib';
 import { expectHomeTab, startAtHome } from './support/app_start';
+import { captureSampleInvoice, darkBlockPdf } from './support/invoice_steps';
 
 const kAppName = '发票报销助手';
 const kDownloadDir = '/storage/emulated/0/Download';
@@ -11,28 +12,6 @@ const kDownloadDir = '/storage/emulated/0/Download';
 async function invoicePicture() {
   const buffer = await readFile('public/packages/channel_pemx/assets/drawable/img_mould_invoice_1.png');
   return { name: 'invoice.png', mimeType: 'image/png', buffer };
-}
-
-/** A one-page PDF invoice whose upper half is a solid dark block, so it is easy to find in a capture. */
-async function invoicePdf() {
-  const doc = await PDFDocument.create();
-  const page = doc.addPage([600, 400]);
-  page.drawRectangle({ x: 0, y: 200, width: 600, height: 200, color: rgb(0.1, 0.2, 0.6) });
-  return { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) };
-}
-
-/** Captures an invoice through a home tile and waits for its detail page. */
-async function captureInvoice(
-  page: Page,
-  tile: string,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('home-recognition-tile').filter({ hasText: tile }).click();
-  await (await chooser).setFiles(file);
-  const detail = page.getByTestId('invoice-detail-page');
-  await expect(detail.getByTestId('invoice-amount')).toHaveValue('1130.00');
-  return detail;
 }
 
 async function addClaimant(page: Page, form: Locator, name: string): Promise<void> {
@@ -164,7 +143,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   page,
 }) => {
   await startAtHome(page);
-  const detail = await captureInvoice(page, '图片识别', await invoicePicture());
+  const detail = await captureSampleInvoice(page, '图片识别', await invoicePicture());
   await detail.getByText('生成单据', { exact: true }).click();
 
   const form = page.getByTestId('generate-receipt-page');
@@ -250,7 +229,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
 
 test('a PDF invoice is drawn below the form and is part of the exported picture', async ({ page }) => {
   await startAtHome(page);
-  const detail = await captureInvoice(page, '文件识别', await invoicePdf());
+  const detail = await captureSampleInvoice(page, '文件识别', await darkBlockPdf());
   await detail.getByText('生成单据', { exact: true }).click();
   await page.getByTestId('receipt-sure-button').click();
 
@@ -281,7 +260,7 @@ test('a PDF invoice is drawn below the form and is part of the exported picture'
 
 test('a gone invoice file shows a note, the form still exports, and failures say so', async ({ page }) => {
   await startAtHome(page);
-  await captureInvoice(page, '图片识别', await invoicePicture());
+  await captureSampleInvoice(page, '图片识别', await invoicePicture());
   // The picked file leaves the app's keeping; after a restart it cannot be read back.
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef, rgb } from 'pdf-lib';
+import { PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef } from 'pdf-lib';
 import { startAtHome } from './support/app_start';
+import { captureSampleInvoice, darkBlockPdf, type PickedFile } from './support/invoice_steps';
 
 /** A portrait photo of an invoice, 600 x 1200, with a red band at its top and a blue one at its bottom. */
 async function portraitPhoto(page: Page) {
@@ -22,25 +23,9 @@ async function portraitPhoto(page: Page) {
   return { name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
-/** A one-page PDF invoice whose upper half is a solid dark block. */
-async function invoicePdf() {
-  const doc = await PDFDocument.create();
-  const page = doc.addPage([600, 400]);
-  page.drawRectangle({ x: 0, y: 200, width: 600, height: 200, color: rgb(0.1, 0.2, 0.6) });
-  return { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) };
-}
-
 /** Captures `file` through a home tile, then opens the form and its preview. */
-async function openPreview(
-  page: Page,
-  tile: string,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('home-recognition-tile').filter({ hasText: tile }).click();
-  await (await chooser).setFiles(file);
-  const detail = page.getByTestId('invoice-detail-page');
-  await expect(detail.getByTestId('invoice-amount')).toHaveValue('1130.00', { timeout: 30_000 });
+async function openPreview(page: Page, tile: string, file: PickedFile) {
+  const detail = await captureSampleInvoice(page, tile, file);
   await detail.getByText('生成单据', { exact: true }).click();
   await page.getByTestId('receipt-sure-button').click();
   return page.getByTestId('receipt-preview-page');
@@ -147,7 +132,7 @@ test('under a fourfold slower CPU the PDF invoice is drawn every time the previe
   await startAtHome(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let preview = await openPreview(page, '文件识别', await invoicePdf());
+  let preview = await openPreview(page, '文件识别', await darkBlockPdf());
   for (let round = 0; round < 8; round++) {
     const canvas = preview.locator('[data-testid="receipt-invoice-pdf"] canvas');
     await expect(canvas).toHaveCount(1, { timeout: 30_000 });

@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { presetStart, pushRoute } from './support/app_start';
+import { presetStart, pushRoute, startPastSplashAd } from './support/app_start';
 import { storedPreference } from './support/stored_preferences';
 import { recordToasts, toastsSeen as toasts } from './support/toast_log';
 
@@ -64,13 +64,7 @@ async function start(page: Page, opts: { loggedIn?: boolean } = {}): Promise<voi
       window.localStorage.setItem('CapacitorStorage.token', JSON.stringify('stand-in-session')),
     );
   }
-  await page.goto('/');
-  await page
-    .getByTestId('ad-overlay')
-    .filter({ hasText: '开屏广告' })
-    .getByRole('button', { name: '跳过' })
-    .click();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await startPastSplashAd(page);
 }
 
 const vipPage = (page: Page) => page.getByTestId('vip-center-page');

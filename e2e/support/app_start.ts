@@ -39,6 +39,17 @@ export async function presetStart(page: Page, preset: StartPreset = {}): Promise
   );
 }
 
+/** Opens the app, skips the stand-in's splash ad and waits for the main frame. */
+export async function startPastSplashAd(page: Page): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByTestId('ad-overlay')
+    .filter({ hasText: '开屏广告' })
+    .getByRole('button', { name: '跳过' })
+    .click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Waits until the main frame stands on its home tab. */
 export async function expectHomeTab(page: Page): Promise<void> {
   await expect(page.getByTestId('ai-home-page').getByText('本月识别发票数')).toBeVisible({ timeout: 20_000 });

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { PDFDocument, rgb } from 'pdf-lib';
 
 // A 1 x 1 PNG; the stand-in service answers the recognition named by the marker appended to it.
 const kPng = Buffer.from(
@@ -39,4 +40,29 @@ export async function openManagerTab(page: Page, name: string) {
   await manager.getByRole('tab', { name }).click();
   await expect(manager.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   return manager.locator(`[data-testid="manager-tab-view"][data-tab="${name}"]`);
+}
+
+/** A file the way a test hands it to the file chooser. */
+export interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** A one-page PDF invoice whose upper half is a solid dark block, so it is easy to find in a capture. */
+export async function darkBlockPdf(): Promise<PickedFile> {
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([600, 400]);
+  page.drawRectangle({ x: 0, y: 200, width: 600, height: 200, color: rgb(0.1, 0.2, 0.6) });
+  return { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) };
+}
+
+/** Captures `file` through the home tile `tile` and waits for the sample invoice's detail page. */
+export async function captureSampleInvoice(page: Page, tile: string, file: PickedFile) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('home-recognition-tile').filter({ hasText: tile }).click();
+  await (await chooser).setFiles(file);
+  const detail = page.getByTestId('invoice-detail-page');
+  await expect(detail.getByTestId('invoice-amount')).toHaveValue('1130.00', { timeout: 30_000 });
+  return detail;
 }

@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from './preferences';
+import type { PreferenceBackend } from './preference_backend';
 
 /** The database and store of the preferences in a browser. */
 export const kPreferenceDbName = 'app_preferences';

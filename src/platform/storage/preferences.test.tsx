@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type PreferenceBackend, PreferenceStore, Preferences, webPreferenceStorageKey } from './preferences';
+import type { PreferenceBackend } from './preference_backend';
+import { PreferenceStore, Preferences, webPreferenceStorageKey } from './preferences';
 
 /** A backend whose writes finish in the reverse order of their start, to expose any reordering. */
 function slowBackend(initial: Record<string, string> = {}) {

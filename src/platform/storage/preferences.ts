@@ -1,18 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { createIndexedDbBackend, kLegacyPreferencePrefix } from './indexed_db_backend';
+import type { PreferenceBackend } from './preference_backend';
 import { SerialQueue } from './serial_queue';
-
-/** Where the values live: the host's shared preferences, or IndexedDB in a browser. */
-export interface PreferenceBackend {
-  keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
-  /** Every key with its value in one go, where the backend can (the start-up load). */
-  loadAll?(): Promise<[string, string][]>;
-  /** Resolves once the value is durable. */
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 type StoredValue = string | boolean | number | readonly string[];
 
