@@ -4,7 +4,7 @@ import { kAppColor, withOpacity } from '@/style/app_colors';
 
 function LoadSuccessIcon() {
   // Resolved when shown, after the brick kit knows its image package.
-  return <img src={BrickKit.imageUrl('icon_load_success.png')} width={30} alt="" />;
+  return <img src={BrickKit.imageUrl('icon_load_success.png')} width={30} height={30} alt="" />;
 }
 
 function LoadErrorIcon() {
