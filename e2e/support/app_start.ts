@@ -21,13 +21,18 @@ export interface StartPreset {
 export async function presetStart(page: Page, preset: StartPreset = {}): Promise<void> {
   await page.addInitScript(
     ({ channel, guideTaken = true, userInfo, adsOff = false, host }) => {
-      const d = new Date();
       const pad = (n: number) => String(n).padStart(2, '0');
-      const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      const dayKey = (offset: number) => {
+        const d = new Date();
+        d.setDate(d.getDate() + offset);
+        return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      };
       const set = (key: string, value: unknown) =>
         window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       set('privacy_accept', true);
-      if (guideTaken) set(`isTodayShowTemporaryGuide_${today}`, true);
+      // The app asks for its own local day, which may already be the next one when a test starts
+      // just before midnight.
+      if (guideTaken) for (const offset of [0, 1]) set(`isTodayShowTemporaryGuide_${dayKey(offset)}`, true);
       if (userInfo !== undefined) set('user_info', JSON.stringify(userInfo));
       window.localStorage.setItem('ad_stand_in.consent_accepted', '1');
       if (!adsOff && host === undefined) return;
