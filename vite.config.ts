@@ -2,7 +2,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { productionRules, standInPages } from './scripts/build_plugins.ts';
-import { sqlitePreload } from './scripts/sqlite_preload_plugin.ts';
 
 /** Libraries loaded on demand whose chunks are named after them. */
 const kNamedLibraries = ['pdf-lib', 'modern-screenshot', 'pdfjs-dist'];
@@ -12,7 +11,6 @@ export default defineConfig(({ mode }) => ({
     react(),
     productionRules(mode, loadEnv(mode, import.meta.dirname, 'VITE_')),
     standInPages(mode, `${import.meta.dirname}/dev/legal`),
-    sqlitePreload(),
   ],
   resolve: { alias: { '@': `${import.meta.dirname}/src` } },
   define: {

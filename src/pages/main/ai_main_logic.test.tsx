@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentChannel, setCurrentChannel } from '@/config/app_globals';
+import { DBUtils } from '@/db_manager/db/db_utils';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { AIGuideDialogLogic } from '@/pages/guide_dialog/ai_guide_dialog_logic';
 import type { AIGuideDialogActions } from '@/pages/guide_dialog/ai_guide_dialog_page';
@@ -20,6 +21,15 @@ import type { CaptureOptions } from './main_tab_modules';
 const guides: Array<AIGuideDialogActions & { closeGuide: () => void }> = [];
 const consents: PrivacyDialog15Args[] = [];
 const tabCalls: string[] = [];
+/** The pending and personal-centre tabs, each remembering the book's change count it last read. */
+const readTabs = {
+  work: { loadedVersion: -1, getList: async () => readTab('work', 'getList') },
+  mine: { loadedVersion: -1, onGetInvoiceRecord: async () => readTab('mine', 'onGetInvoiceRecord') },
+};
+function readTab(tab: 'work' | 'mine', method: string): void {
+  tabCalls.push(`${tab}.${method}`);
+  readTabs[tab].loadedVersion = DBUtils.getInstance().invoiceChanges.value;
+}
 
 vi.mock('@/platform/storage/preferences', async (importOriginal) =>
   (await import('@/utils/test_preferences')).memoryPreferences(importOriginal),
@@ -55,8 +65,8 @@ vi.mock('./main_tab_modules', () => {
         doClickImageRecognition: capture('home.doClickImageRecognition'),
         doClickPdfRecognition: capture('home.doClickPdfRecognition'),
       }),
-      workLogic: () => ({ getList: reload('work.getList') }),
-      mineLogic: () => ({ onGetInvoiceRecord: reload('mine.onGetInvoiceRecord') }),
+      workLogic: () => readTabs.work,
+      mineLogic: () => readTabs.mine,
     },
   };
 });
@@ -95,6 +105,8 @@ beforeEach(async () => {
   consents.length = 0;
   showAddInvoiceDialog.mockReset();
   tabCalls.length = 0;
+  readTabs.work.loadedVersion = -1;
+  readTabs.mine.loadedVersion = -1;
   await resetPreferences(Preferences);
   setCurrentChannel(undefined);
   for (const [method, answer] of Object.entries({
@@ -379,19 +391,28 @@ describe('tabs', () => {
     expect(consents).toHaveLength(2);
   });
 
-  it('reloads the selected tab on every selection', async () => {
+  it('reads a selected tab again only once the book changed since it last read it', async () => {
     await logic.switchTab(2);
     await logic.switchTab(2);
     await logic.switchTab(1);
     await logic.switchTab(0);
     expect(tabCalls).toEqual([
       'mine.onGetInvoiceRecord',
-      'mine.onGetInvoiceRecord',
       'work.getList',
       'home.queryThisMonthData',
       'home.onGetInvoiceRecord',
     ]);
-    expect(logic.currentIndex).toBe(0);
+    tabCalls.length = 0;
+    await logic.switchTab(1);
+    await logic.switchTab(2);
+    expect(tabCalls).toEqual([]);
+
+    DBUtils.getInstance().invoiceChanges.value++;
+    await logic.switchTab(1);
+    await logic.switchTab(1);
+    await logic.switchTab(2);
+    expect(tabCalls).toEqual(['work.getList', 'mine.onGetInvoiceRecord']);
+    expect(logic.currentIndex).toBe(2);
   });
 
   it.each([

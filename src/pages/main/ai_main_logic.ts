@@ -177,25 +177,20 @@ export class AIMainLogic extends AdBaseController {
     }
   }
 
-  /** Selects a tab: its first-visit interstitial and privacy check, then a reload of its data. */
+  /**
+   * Selects a tab: its first-visit interstitial and privacy check, then a reload of its data if the
+   * book changed since the tab last read it (what it shows cannot differ otherwise). The home
+   * tab's month counter is read every time: the month may have turned.
+   */
   async switchTab(index: number): Promise<void> {
     this.currentIndex = index;
     this.checkInterstitial().catch(report('tab interstitial'));
     this.update([kMainUpdateId.page, kMainUpdateId.bottomBar]);
-    const type = this.bottomList[index]?.bottomBarType;
-    if (type === BottomBarType.home) {
+    if (this.bottomList[index]?.bottomBarType === BottomBarType.home) {
       const home = MainTabModules.homeLogic();
-      if (home) {
-        Promise.resolve(home.queryThisMonthData()).catch(report('month counter'));
-        Promise.resolve(home.onGetInvoiceRecord()).catch(report('home reload'));
-      }
-    } else if (type === BottomBarType.invoice) {
-      const work = MainTabModules.workLogic();
-      if (work) Promise.resolve(work.getList()).catch(report('pending reload'));
-    } else if (type === BottomBarType.mine) {
-      const mine = MainTabModules.mineLogic();
-      if (mine) Promise.resolve(mine.onGetInvoiceRecord()).catch(report('counters reload'));
+      if (home) Promise.resolve(home.queryThisMonthData()).catch(report('month counter'));
     }
+    this.reloadShownTabIfBehind();
   }
 
   /** Back from the background with the frame on top: every tab but this one shows its interstitial again. */

@@ -11,7 +11,11 @@ import { AIMainLogic, kMainUpdateId } from './ai_main_logic';
 /** Leaving the app takes two back presses within this window. */
 export const kDoubleBackExitMs = 2500;
 
-/** The tabs' pages, each built on its first visit and kept alive afterwards; only the current shows. */
+/**
+ * The tabs' pages, each built on its first visit and kept alive afterwards; only the current shows.
+ * The others are hidden but keep their layout, so that a list neither loses its scroll position nor
+ * measures all its rows again when its tab comes back.
+ */
 function TabPages({ logic }: { logic: AIMainLogic }): ReactNode {
   const built = useRef(new Map<number, ReactElement>());
   const tabs = logic.bottomList;
@@ -26,7 +30,13 @@ function TabPages({ logic }: { logic: AIMainLogic }): ReactNode {
         <div
           key={index}
           data-testid={`main-tab-${index}`}
-          style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            // The shown tab inherits: the whole frame is hidden while a page covers it.
+            visibility: index === current ? undefined : 'hidden',
+            pointerEvents: index === current ? undefined : 'none',
+          }}
         >
           <KeepAliveWidget>{page}</KeepAliveWidget>
         </div>
