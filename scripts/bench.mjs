@@ -22,7 +22,6 @@ const work = mkdtempSync(join(tmpdir(), 'invoice-book-bench-files-'));
 
 /** Chrome's "Fast 3G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
 const k3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
-const kNoThrottle = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 // ---- servers ----
 
@@ -174,14 +173,21 @@ const kTargets = {
 let browser;
 const urls = {};
 
-async function openPage(kind, { isolated = false, cpu = 1, network = kNoThrottle } = {}) {
+/**
+ * A page of `kind` with the probe. The network domain (which records every request with the script
+ * stack that made it, at the page's expense) is on only where a step needs it: a throttled network,
+ * or the request log (`log`).
+ */
+async function openPage(kind, { isolated = false, cpu = 1, network = null, log = false } = {}) {
   const context = await browser.newContext({ isolated });
   const page = await browser.newPage(context);
   page.context = context;
   page.kind = kind;
   await page.send('Page.enable');
-  await page.send('Runtime.enable');
+  // With the runtime domain on, every console line of the page is copied out to us: the page would
+  // pay for a listener no user has. Only a debugging run listens.
   if (process.env.BENCH_DEBUG) {
+    await page.send('Runtime.enable');
     page.on('Runtime.consoleAPICalled', (p) =>
       console.log(`[${kind} ${p.type}]`, p.args.map((a) => a.value ?? a.description).join(' ')),
     );
@@ -189,7 +195,7 @@ async function openPage(kind, { isolated = false, cpu = 1, network = kNoThrottle
       console.log(`[${kind} exception]`, p.exceptionDetails.exception?.description),
     );
   }
-  await page.send('Network.enable');
+  if (network || log) await page.send('Network.enable');
   await page.send('Emulation.setDeviceMetricsOverride', {
     width: 375,
     height: 812,
@@ -198,7 +204,7 @@ async function openPage(kind, { isolated = false, cpu = 1, network = kNoThrottle
   });
   await page.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
   await page.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.send('Network.emulateNetworkConditions', network);
+  if (network) await page.send('Network.emulateNetworkConditions', network);
   await browser.send('Browser.setDownloadBehavior', {
     behavior: 'allow',
     downloadPath: join(work, 'downloads'),
@@ -297,7 +303,7 @@ function record(key, value) {
  * (raw, and as gzip would send them).
  */
 async function firstScreenBytes(kind) {
-  const page = await openPage(kind, { isolated: true });
+  const page = await openPage(kind, { isolated: true, log: true });
   const workerSessions = new Set();
   const workerUrls = new Set();
   const fetched = [];

@@ -104,32 +104,21 @@ function probe() {
     return box.width > 0 && box.height > 0;
   };
 
-  /** Resolves, in the frame that first paints it, once `test()` holds; with that frame's time. */
+  /**
+   * Resolves, in the frame that first paints it, once `test()` holds; with that frame's time. The
+   * test runs once per frame, before the frame's own style and layout: testing on every DOM change
+   * would force a layout each time and charge the page for the probe's own work.
+   */
   const whenPainted = (test, timeoutMs) =>
     new Promise((resolve, reject) => {
       const started = now();
-      const check = () => {
-        if (test()) {
-          requestAnimationFrame(() => resolve(now()));
-          return true;
-        }
-        if (now() - started > timeoutMs) {
-          reject(new Error('timed out waiting for the screen'));
-          return true;
-        }
-        return false;
+      const frame = () => {
+        const at = now();
+        if (test()) resolve(at);
+        else if (at - started > timeoutMs) reject(new Error('timed out waiting for the screen'));
+        else requestAnimationFrame(frame);
       };
-      if (check()) return;
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-      const poll = setInterval(() => {
-        if (check()) {
-          clearInterval(poll);
-          observer.disconnect();
-        }
-      }, 50);
+      requestAnimationFrame(frame);
     });
 
   bench.shown = (selector) => isShown(document.querySelector(selector));

@@ -104,13 +104,20 @@ function pathArg(args: Record<string, unknown> | undefined): string {
   return path;
 }
 
+/** Picked files whose copy into the private file system has been started. */
+const keeping = new Set<string>();
+
 async function bytesOf(path: string): Promise<Uint8Array | null> {
   const file = picked.get(path);
+  // A file is kept once it is read (a refused pick never is). The copy runs beside the read: this
+  // session reads the picked file itself, only a later one needs the copy.
+  if (file && !keeping.has(path)) {
+    keeping.add(path);
+    void keep(path, file);
+  }
   const blob = file ?? (await kept(path));
   if (!blob) return null;
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  if (file) await keep(path, file);
-  return bytes;
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 function acceptOf(extensions: unknown): string {
@@ -154,6 +161,7 @@ if (!isNativeHost) {
       reset: () => {
         pending?.finish(null);
         picked.clear();
+        keeping.clear();
       },
     },
   );
