@@ -185,9 +185,9 @@ async function openPage(kind, { isolated = false, cpu = 1, network = null, log =
   page.kind = kind;
   await page.send('Page.enable');
   // With the runtime domain on, every console line of the page is copied out to us: the page would
-  // pay for a listener no user has. Only a debugging run listens.
+  // pay for a listener no user has. Only a debugging run and the count of code bytes turn it on.
+  if (process.env.BENCH_DEBUG || log) await page.send('Runtime.enable');
   if (process.env.BENCH_DEBUG) {
-    await page.send('Runtime.enable');
     page.on('Runtime.consoleAPICalled', (p) =>
       console.log(`[${kind} ${p.type}]`, p.args.map((a) => a.value ?? a.description).join(' ')),
     );
@@ -223,8 +223,9 @@ async function openPage(kind, { isolated = false, cpu = 1, network = null, log =
       window.__bench.tabsPainted = window.__bench.paintedAll(t.tabs).then((at) => {
         window.__bench.firstAnswer = window.__bench.answered(t.answer);
         const { x, y } = window.__bench.centre(t.tap);
-        window.__benchTabsPainted(JSON.stringify({ at, x, y }));
-        return at;
+        // Heard only where the runtime domain is on (the count of the first screen's code).
+        window.__benchTabsPainted?.(JSON.stringify({ at, x, y }));
+        return { at, x, y };
       });
     })();`,
   });
@@ -270,14 +271,14 @@ async function waitShown(page, selector) {
 async function startAndTap(page, query = '') {
   // A page behind another draws no frames: the one measured is always in front.
   await page.send('Page.bringToFront');
-  const painted = page.waitFor('Runtime.bindingCalled', {
-    accept: (p) => p.name === '__benchTabsPainted',
-    timeoutMs: 120_000,
-  });
+  // Asked of the new document once its scripts have run (the probe is in place by then); the answer
+  // comes the moment the tabs are painted.
+  const loaded = page.waitFor('Page.domContentEventFired', { timeoutMs: 120_000 });
   await page.send('Page.navigate', { url: `${urls[page.kind]}${query}` });
   let report;
   try {
-    report = JSON.parse((await painted).payload);
+    await loaded;
+    report = await page.evaluate('window.__bench.tabsPainted');
   } catch (error) {
     const shot = await page.send('Page.captureScreenshot', { format: 'png' });
     const path = join(tmpdir(), `bench-${page.kind}-stuck.png`);
