@@ -538,19 +538,20 @@ function table(bytes) {
   pair('returning user, first tap answered, 4x (ms)', 'returning 4x tap', '');
   pair('first visit, 4x CPU + 3G, tabs painted (ms)', 'first visit tabs', '≤ 2.5x the floor');
   pair('first visit, 4x CPU + 3G, first tap answered (ms)', 'first visit tap', '');
+  // The goals as set: at 10,000 invoices for the pending tab's reload, at 50,000 for its first visit.
   for (const [total, goals] of [
-    [10_000, ['30', '50', '10']],
-    [50_000, ['60', '100', '20']],
+    [10_000, { home: 30, firstPending: null, pending: 50, counts: 10 }],
+    [50_000, { home: 60, firstPending: 100, pending: null, counts: 20 }],
   ]) {
     const one = (label, key, goal, format = ms) =>
-      row(label, format(stats(samples[`${total} ${key}`])), '', '', goal);
-    one(`${total} invoices: tabs painted (ms)`, 'tabs painted', '');
-    one(`${total} invoices: home tab reload (ms)`, 'home reload', `${goals[0]} ms`);
-    one(`${total} invoices: first pending tab (ms)`, 'first pending tab', `${goals[1]} ms`);
-    one(`${total} invoices: pending tab reload (ms)`, 'pending reload', `${goals[1]} ms`);
-    one(`${total} invoices: personal-centre counts (ms)`, 'counts', `${goals[2]} ms`);
-    one(`${total} invoices: pending-tab rows in the DOM`, 'pending rows', '', count);
-    one(`${total} invoices: invoice-manager rows in the DOM`, 'manager rows', '', count);
+      row(label, format(stats(samples[`${total} ${key}`])), '', '', goal === null ? '' : `${goal} ms`);
+    one(`${total} invoices: tabs painted (ms)`, 'tabs painted', null);
+    one(`${total} invoices: home tab reload (ms)`, 'home reload', goals.home);
+    one(`${total} invoices: first pending tab (ms)`, 'first pending tab', goals.firstPending);
+    one(`${total} invoices: pending tab reload (ms)`, 'pending reload', goals.pending);
+    one(`${total} invoices: personal-centre counts (ms)`, 'counts', goals.counts);
+    one(`${total} invoices: pending-tab rows in the DOM`, 'pending rows', null, count);
+    one(`${total} invoices: invoice-manager rows in the DOM`, 'manager rows', null, count);
   }
   pair('8 MB image: pick to request sent, 1x (ms)', 'pick to send 1x', '≤ 1.5x reference');
   pair('8 MB image: pick to request sent, 4x (ms)', 'pick to send 4x', '≤ 1.5x reference');
