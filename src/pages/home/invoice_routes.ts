@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { lazyRoute, type RouteEntry } from '@/platform/navigation';
+import { lazyPage, lazyRoute, type RouteEntry } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { AppRoutes } from '@/routes/app_routes';
 import { AIHomeLogic } from './ai_home_logic';
@@ -17,14 +17,14 @@ export const invoiceRoutes: readonly RouteEntry[] = [
         }),
     }),
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.invoiceDetail,
     () => import('./invoice_detail/invoice_detail_page'),
-    (m) => ({ page: () => createElement(m.InvoiceDetailPage) }),
+    (m) => m.InvoiceDetailPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.invoiceIdentifyPage,
     () => import('./invoice_identify/invoice_identify_page'),
-    (m) => ({ page: () => createElement(m.InvoiceIdentifyPage) }),
+    (m) => m.InvoiceIdentifyPage,
   ),
 ];

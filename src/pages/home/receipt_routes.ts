@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { lazyRoute, type RouteEntry } from '@/platform/navigation';
+import { lazyPage, type RouteEntry } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
 
 /**
@@ -7,29 +6,29 @@ import { AppRoutes } from '@/routes/app_routes';
  * controller and loads when first opened.
  */
 export const receiptRoutes: readonly RouteEntry[] = [
-  lazyRoute(
+  lazyPage(
     AppRoutes.generateReceipt,
     () => import('./generate_receipt/generate_receipt_page'),
-    (m) => ({ page: () => createElement(m.GenerateReceiptPage) }),
+    (m) => m.GenerateReceiptPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.receiptPreview,
     () => import('./receipt_preview/receipt_preview_page'),
-    (m) => ({ page: () => createElement(m.ReceiptPreviewPage) }),
+    (m) => m.ReceiptPreviewPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.headManager,
     () => import('./head_manager/head_manager_page'),
-    (m) => ({ page: () => createElement(m.HeadManagerPage) }),
+    (m) => m.HeadManagerPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.editHead,
     () => import('./head_manager/edit_head_page'),
-    (m) => ({ page: () => createElement(m.EditHeadPage) }),
+    (m) => m.EditHeadPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.bannerTips,
     () => import('./banner_tips/banner_tips_page'),
-    (m) => ({ page: () => createElement(m.BannerTipsPage) }),
+    (m) => m.BannerTipsPage,
   ),
 ];

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { lazyRoute, type RouteEntry } from '@/platform/navigation';
+import { lazyPage, type RouteEntry } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
 
 /**
@@ -7,29 +6,29 @@ import { AppRoutes } from '@/routes/app_routes';
  * Each is a chunk of its own, loaded when first opened.
  */
 export const mineRoutes: readonly RouteEntry[] = [
-  lazyRoute(
+  lazyPage(
     AppRoutes.feedback,
     () => import('./feedback/feedback_view'),
-    (m) => ({ page: () => createElement(m.AIFeedbackPage) }),
+    (m) => m.AIFeedbackPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.setting,
     () => import('./setting/setting_view'),
-    (m) => ({ page: () => createElement(m.AISettingPage) }),
+    (m) => m.AISettingPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.aboutUs,
     () => import('./about_us/ai_about_us_page'),
-    (m) => ({ page: () => createElement(m.AIAboutUsPage) }),
+    (m) => m.AIAboutUsPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.loginForCodePage,
     () => import('@/pages/login_code/ai_login_for_code_page'),
-    (m) => ({ page: () => createElement(m.AILoginForCodePage) }),
+    (m) => m.AILoginForCodePage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.vipCenter,
     () => import('@/pages/vip_center/ai_vip_center_page'),
-    (m) => ({ page: () => createElement(m.AIVipCenterPage) }),
+    (m) => m.AIVipCenterPage,
   ),
 ];

@@ -1,4 +1,4 @@
-export { type LoadedRoute, lazyRoute } from './lazy_route';
+export { type LoadedRoute, lazyPage, lazyRoute } from './lazy_route';
 export {
   type BackInterceptor,
   Nav,

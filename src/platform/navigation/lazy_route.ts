@@ -1,3 +1,4 @@
+import { type ComponentType, createElement } from 'react';
 import type { RouteEntry } from './nav';
 
 /** What a route builds once its code is there: the same as a route entry's builder and binding. */
@@ -28,4 +29,16 @@ export function lazyRoute<M>(
     page: () => built().page(),
     binding: () => built().binding?.(),
   };
+}
+
+/** A lazily loaded route whose page is one component of its chunk, built without props. */
+export function lazyPage<M>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+): RouteEntry {
+  return lazyRoute(name, load, (module) => {
+    const Page = pick(module);
+    return { page: () => createElement(Page) };
+  });
 }

@@ -1,12 +1,11 @@
-import { createElement } from 'react';
-import { lazyRoute, type RouteEntry } from '@/platform/navigation';
+import { lazyPage, type RouteEntry } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
 
 /** The retirement-age calculator's route, for the route table; its page loads when first opened. */
 export const retireRoutes: readonly RouteEntry[] = [
-  lazyRoute(
+  lazyPage(
     AppRoutes.retire,
     () => import('./retire_page'),
-    (m) => ({ page: () => createElement(m.AIRetirePage) }),
+    (m) => m.AIRetirePage,
   ),
 ];

@@ -1,17 +1,16 @@
-import { createElement } from 'react';
-import { lazyRoute, type RouteEntry } from '@/platform/navigation';
+import { lazyPage, type RouteEntry } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
 
 /** The routes of the income-tax calculator, for the route table; its pages load when first opened. */
 export const taxRoutes: readonly RouteEntry[] = [
-  lazyRoute(
+  lazyPage(
     AppRoutes.incomeResult,
     () => import('./kq_income_result_page'),
-    (m) => ({ page: () => createElement(m.KqIncomeResultPage) }),
+    (m) => m.KqIncomeResultPage,
   ),
-  lazyRoute(
+  lazyPage(
     AppRoutes.tax,
     () => import('./kq_tax_page'),
-    (m) => ({ page: () => createElement(m.KqTaxPage) }),
+    (m) => m.KqTaxPage,
   ),
 ];
