@@ -4,23 +4,29 @@ import { PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef } 
 import { startAtHome } from './support/app_start';
 import { captureSampleInvoice, darkBlockPdf, type PickedFile } from './support/invoice_steps';
 
-/** A portrait photo of an invoice, 600 x 1200, with a red band at its top and a blue one at its bottom. */
-async function portraitPhoto(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 1200;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, 600, 1200);
-    context.fillStyle = '#CC2222';
-    context.fillRect(0, 0, 600, 120);
-    context.fillStyle = '#2233CC';
-    context.fillRect(0, 1080, 600, 120);
-    return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
-  });
-  return { name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+/**
+ * A photo of an invoice, 600 x 1200 unless told, white with a red band across its top tenth and a
+ * blue one across its bottom tenth.
+ */
+async function bandedPhoto(page: Page, width = 600, height = 1200) {
+  const base64 = await page.evaluate(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = '#FFFFFF';
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#CC2222';
+      context.fillRect(0, 0, width, height / 10);
+      context.fillStyle = '#2233CC';
+      context.fillRect(0, height - height / 10, width, height / 10);
+      return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+    },
+    { width, height },
+  );
+  return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
 /** Captures `file` through a home tile, then opens the form and its preview. */
@@ -79,7 +85,7 @@ test('a portrait photo is drawn as wide as the screen, and the capture grows to 
   page,
 }) => {
   await startAtHome(page);
-  const preview = await openPreview(page, '图片识别', await portraitPhoto(page));
+  const preview = await openPreview(page, '图片识别', await bandedPhoto(page));
   const picture = preview.getByTestId('receipt-invoice-image');
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight))
@@ -153,3 +159,71 @@ test('under a fourfold slower CPU the PDF invoice is drawn every time the previe
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
+
+/**
+ * The share of pixels at which two PNGs of one size differ by more than a little in some channel
+ * (text is smoothed a shade differently when drawn as a picture; a box drawn in another place or
+ * another colour differs by much more).
+ */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ({ a64, b64 }) => {
+      const pixels = async (b64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${b64}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height);
+      };
+      const [one, two] = await Promise.all([pixels(a64), pixels(b64)]);
+      if (one.width !== two.width || one.height !== two.height) return 1;
+      let differing = 0;
+      for (let i = 0; i < one.data.length; i += 4) {
+        for (let c = 0; c < 3; c++) {
+          if (Math.abs((one.data[i + c] ?? 0) - (two.data[i + c] ?? 0)) > 48) {
+            differing++;
+            break;
+          }
+        }
+      }
+      return differing / (one.width * one.height);
+    },
+    { a64: a.toString('base64'), b64: b.toString('base64') },
+  );
+}
+
+for (const [kind, tile, file] of [
+  // A landscape photo: the capture area stays above the export button, so the screen shows all of it.
+  ['an image invoice', '图片识别', (page: Page) => bandedPhoto(page, 600, 300)],
+  ['a PDF invoice', '文件识别', () => darkBlockPdf()],
+] as const) {
+  test(`the exported picture of ${kind} shows the form and the invoice as the screen does`, async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    const preview = await openPreview(page, tile, await file(page));
+    if (tile === '文件识别') {
+      await expect(preview.locator('[data-testid="receipt-invoice-pdf"] canvas')).toHaveAttribute(
+        'data-rendered',
+        'true',
+      );
+    } else {
+      await expect
+        .poll(() =>
+          preview.getByTestId('receipt-invoice-image').evaluate((img: HTMLImageElement) => img.complete),
+        )
+        .toBe(true);
+    }
+    const screen = await page.locator('[data-repaint-boundary]').screenshot({ animations: 'disabled' });
+    const exported = await exportFile(page, '图片导出');
+    expect(pngSize(exported)).toEqual(pngSize(screen));
+    // Text drawn into the picture is smoothed a shade apart from the screen's (about 0.6% of the
+    // pixels); a box that lost a margin, a border or its colour differs over far more.
+    expect(await differingShare(page, exported, screen)).toBeLessThan(0.015);
+  });
+}

@@ -148,6 +148,9 @@ const kReturningUser = `(() => {
   const set = (key, value) => localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   set('privacy_accept', true);
   set('isTodayShowTemporaryGuide_' + today, true);
+  // A run that crosses midnight in the app's time zone asks for the next day.
+  const next = new Date(d.getTime() + 86_400_000);
+  set('isTodayShowTemporaryGuide_' + next.getFullYear() + '-' + pad(next.getMonth() + 1) + '-' + pad(next.getDate()), true);
   localStorage.setItem('ad_stand_in.consent_accepted', '1');
   localStorage.setItem('__host_script', JSON.stringify({
     answers: { gromore_ads: { showSplashAd: false, isOnlySplashAd: true } },
@@ -220,11 +223,12 @@ async function openPage(kind, { isolated = false, cpu = 1, network = null, log =
   await page.send('Page.addScriptToEvaluateOnNewDocument', {
     source: `(() => {
       const t = window.__benchTargets;
-      window.__bench.tabsPainted = window.__bench.paintedAll(t.tabs).then((at) => {
-        window.__bench.firstAnswer = window.__bench.answered(t.answer);
-        const { x, y } = window.__bench.centre(t.tap);
+      window.__bench.tabsPainted = window.__bench.paintedAll(t.tabs).then(async (at) => {
         // Heard only where the runtime domain is on (the count of the first screen's code).
-        window.__benchTabsPainted?.(JSON.stringify({ at, x, y }));
+        window.__benchTabsPainted?.(JSON.stringify({ at }));
+        // The first tap goes where the tab stands once it has come to rest.
+        const { x, y } = await window.__bench.resting(t.tap);
+        window.__bench.firstAnswer = window.__bench.answered(t.answer);
         return { at, x, y };
       });
     })();`,
@@ -265,8 +269,9 @@ async function waitShown(page, selector) {
 }
 
 /**
- * Opens the page, taps the third tab as soon as the tabs are painted; yields both times (ms from
- * the navigation to the tabs' frame; from the tap to the frame that answers it).
+ * Opens the page, taps the third tab as soon as it stands still after the tabs are painted; yields
+ * both times (ms from the navigation to the first frame that shows the tabs; from the tap to the
+ * frame that answers it).
  */
 async function startAndTap(page, query = '') {
   // A page behind another draws no frames: the one measured is always in front.
@@ -464,6 +469,20 @@ async function tapTabAndSettle(page, n) {
   return page.evaluate('window.__bench.settled()');
 }
 
+/** The floor of the tab figures: the reference page's tab switch, which reads nothing. */
+async function referenceTabSwitch() {
+  const page = await openPage('reference');
+  await startAndTap(page);
+  for (let run = 0; run < kRuns; run++) {
+    for (const n of [1, 2, 3]) {
+      await page.evaluate(`window.__bench.watch('main')`);
+      await tapSelector(page, tabButton(n));
+      record('tab switch reference', await page.evaluate('window.__bench.settled()'));
+    }
+  }
+  await closePage(page);
+}
+
 async function countRows(page, selector) {
   return page.evaluate(`document.querySelectorAll(${JSON.stringify(selector)}).length`);
 }
@@ -538,6 +557,13 @@ function table(bytes) {
   pair('returning user, first tap answered, 4x (ms)', 'returning 4x tap', '');
   pair('first visit, 4x CPU + 3G, tabs painted (ms)', 'first visit tabs', '≤ 2.5x the floor');
   pair('first visit, 4x CPU + 3G, first tap answered (ms)', 'first visit tap', '');
+  row(
+    'tab switch with nothing to read, reference page (the floor of the tab figures below) (ms)',
+    '',
+    ms(stats(samples['tab switch reference'])),
+    '',
+    '',
+  );
   // The goals as set: at 10,000 invoices for the pending tab's reload, at 50,000 for its first visit.
   for (const [total, goals] of [
     [10_000, { home: 30, firstPending: null, pending: 50, counts: 10 }],
@@ -679,6 +705,7 @@ async function main() {
         await seededBook(page, 10_000, 0);
         await seededBook(page, 50_000, 10_000);
         await closePage(page);
+        await referenceTabSwitch();
       },
     ],
   ];

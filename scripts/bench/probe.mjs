@@ -94,38 +94,92 @@ function probe() {
     return nativeFetch.call(this, input, init);
   };
 
-  const isShown = (el) => {
-    if (!el?.isConnected) return false;
-    for (let node = el; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.display === 'none' || style.visibility === 'hidden') return false;
-    }
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
+  /** One frame of the display (60 Hz): the compositor draws an animation's frames at this pace. */
+  const kFrameMs = 1000 / 60;
 
   /**
-   * Resolves, in the frame that first paints it, once `test()` holds; with that frame's time. The
-   * test runs once per frame, before the frame's own style and layout: testing on every DOM change
-   * would force a layout each time and charge the page for the probe's own work.
+   * When `el` was first seen on the screen as of the frame at `at`: that frame when it is shown and
+   * overlaps the window; null while it is absent, hidden or off screen. A page that slides in is
+   * mounted off screen: the compositor starts its slide a little later (it tells the page the start
+   * time only some frames after), and the page has entered the screen one frame after that start.
+   */
+  const seenAt = (el, at) => {
+    if (!el?.isConnected) return null;
+    for (let node = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return null;
+    }
+    const box = el.getBoundingClientRect();
+    if (!(box.width > 0 && box.height > 0)) return null;
+    if (box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight) {
+      return at;
+    }
+    for (let node = el; node; node = node.parentElement) {
+      for (const animation of node.getAnimations()) {
+        if (animation.playState === 'running' && animation.startTime !== null) {
+          return Math.min(at, animation.startTime + kFrameMs);
+        }
+      }
+    }
+    return null;
+  };
+
+  const isShown = (el) => seenAt(el, 0) !== null;
+
+  /**
+   * Resolves once `test(at)` yields a time (see `seenAt`), with that time. The test runs once per
+   * frame, before the frame's own style and layout: testing on every DOM change would force a
+   * layout each time and charge the page for the probe's own work.
    */
   const whenPainted = (test, timeoutMs) =>
     new Promise((resolve, reject) => {
       const started = now();
       const frame = () => {
         const at = now();
-        if (test()) resolve(at);
+        const seen = test(at);
+        if (seen !== null) resolve(seen);
         else if (at - started > timeoutMs) reject(new Error('timed out waiting for the screen'));
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     });
 
+  const seenAll = (selectors) => (at) => {
+    let latest = null;
+    for (const selector of selectors) {
+      const seen = seenAt(document.querySelector(selector), at);
+      if (seen === null) return null;
+      latest = latest === null ? seen : Math.max(latest, seen);
+    }
+    return latest;
+  };
+
   bench.shown = (selector) => isShown(document.querySelector(selector));
 
-  /** The time (since navigation) of the frame that first showed every selector. */
-  bench.paintedAll = (selectors, timeoutMs = 90_000) =>
-    whenPainted(() => selectors.every((s) => isShown(document.querySelector(s))), timeoutMs);
+  /** When (since navigation) every selector was first seen on the screen. */
+  bench.paintedAll = (selectors, timeoutMs = 90_000) => whenPainted(seenAll(selectors), timeoutMs);
+
+  /**
+   * Resolves with the middle of `selector` (see `centre`) once it stands still: shown, and in the
+   * same place in two frames in a row, so a tap aimed at it meets it (a page may still slide in).
+   */
+  bench.resting = (selector, timeoutMs = 60_000) =>
+    new Promise((resolve, reject) => {
+      const started = now();
+      let last = null;
+      const frame = () => {
+        const el = document.querySelector(selector);
+        const box = isShown(el) ? el.getBoundingClientRect() : null;
+        const at = box ? `${box.left},${box.top},${box.width},${box.height}` : null;
+        if (at !== null && at === last) resolve(bench.centre(selector));
+        else if (now() - started > timeoutMs) reject(new Error(`${selector} never stood still`));
+        else {
+          last = at;
+          requestAnimationFrame(frame);
+        }
+      };
+      requestAnimationFrame(frame);
+    });
 
   /** The middle of an element, in page pixels, for a tap. */
   bench.centre = (selector) => {
@@ -138,14 +192,17 @@ function probe() {
 
   /** From the last input to the frame that first showed `selector`. */
   bench.answered = async (selector, timeoutMs = 60_000) => {
-    const painted = await whenPainted(() => isShown(document.querySelector(selector)), timeoutMs);
+    const painted = await whenPainted(seenAll([selector]), timeoutMs);
     return painted - bench.lastInput;
   };
 
   /** From the last input to the frame that first showed a status text starting with `text`. */
   bench.toasted = async (text, timeoutMs = 60_000) => {
     const painted = await whenPainted(
-      () => [...document.querySelectorAll('[role="status"]')].some((el) => el.textContent?.startsWith(text)),
+      (at) =>
+        [...document.querySelectorAll('[role="status"]')].some((el) => el.textContent?.startsWith(text))
+          ? at
+          : null,
       timeoutMs,
     );
     return painted - bench.lastInput;
