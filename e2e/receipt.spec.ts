@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef } from 'pdf-lib';
 import { expectHomeTab, startAtHome } from './support/app_start';
 import { captureSampleInvoice, darkBlockPdf } from './support/invoice_steps';
+import { differingShare, pngPixel, pngSize } from './support/png_pixels';
 
 const kAppName = '发票报销助手';
 const kDownloadDir = '/storage/emulated/0/Download';
@@ -41,71 +42,6 @@ async function exportAs(page: Page, choice: '图片导出' | 'PDF导出') {
   const file = await download;
   const path = await file.path();
   return { name: file.suggestedFilename(), bytes: await readFile(path) };
-}
-
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/**
- * How much of two PNGs of the same size differs: the share of pixels whose colour is far apart,
- * and the share of dark pixels in a region of the first, both read in the page's canvas.
- */
-async function comparePngs(page: Page, a: Buffer, b: Buffer) {
-  return page.evaluate(
-    async ([a64, b64]) => {
-      const pixels = async (b64text: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${b64text}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('no canvas');
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, canvas.width, canvas.height);
-      };
-      const [pa, pb] = await Promise.all([pixels(a64), pixels(b64)]);
-      let far = 0;
-      for (let i = 0; i < pa.data.length; i += 4) {
-        const d = Math.max(
-          Math.abs((pa.data[i] ?? 0) - (pb.data[i] ?? 0)),
-          Math.abs((pa.data[i + 1] ?? 0) - (pb.data[i + 1] ?? 0)),
-          Math.abs((pa.data[i + 2] ?? 0) - (pb.data[i + 2] ?? 0)),
-        );
-        if (d > 96) far++;
-      }
-      return {
-        far: far / (pa.width * pa.height),
-        sameSize: pa.width === pb.width && pa.height === pb.height,
-      };
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
-}
-
-/** The colour of a pixel of a PNG, at a share of its width and height. */
-async function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ b64, x, y }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${b64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.drawImage(image, 0, 0);
-      return [
-        ...context.getImageData(Math.floor(x * image.naturalWidth), Math.floor(y * image.naturalHeight), 1, 1)
-          .data,
-      ];
-    },
-    { b64: png.toString('base64'), x, y },
-  );
 }
 
 /** The page's one image and where the page's drawing puts it. */
@@ -197,9 +133,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   });
   // It is the form and the invoice as the screen shows them.
   const onScreen = await area.screenshot({ animations: 'disabled' });
-  const diff = await comparePngs(page, image.bytes, onScreen);
-  expect(diff.sameSize).toBe(true);
-  expect(diff.far).toBeLessThan(0.03);
+  expect(await differingShare(page, image.bytes, onScreen, 96)).toBeLessThan(0.03);
 
   const pdf = await exportAs(page, 'PDF导出');
   expect(pdf.name).toMatch(new RegExp(`^${kAppName}-\\d+\\.pdf$`));
@@ -245,17 +179,13 @@ test('a PDF invoice is drawn below the form and is part of the exported picture'
   if (!pdfBox || !area) throw new Error('nothing laid out');
   const image = await exportAs(page, '图片导出');
   // A point in the PDF's dark upper half, as a share of the captured picture.
-  const colour = await pixelAt(
+  const colour = await pngPixel(
     page,
     image.bytes,
     (pdfBox.x + pdfBox.width / 2 - area.x) / area.width,
     (pdfBox.y + pdfBox.height / 4 - area.y) / area.height,
   );
-  expect(colour.slice(0, 3)).toEqual([
-    expect.closeTo(26, -1.5),
-    expect.closeTo(51, -1.5),
-    expect.closeTo(153, -1.5),
-  ]);
+  expect(colour).toEqual([expect.closeTo(26, -1.5), expect.closeTo(51, -1.5), expect.closeTo(153, -1.5)]);
 });
 
 test('a gone invoice file shows a note, the form still exports, and failures say so', async ({ page }) => {

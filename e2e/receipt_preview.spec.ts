@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef } from 'pdf-lib';
 import { startAtHome } from './support/app_start';
 import { captureSampleInvoice, darkBlockPdf, type PickedFile } from './support/invoice_steps';
+import { differingShare, pngPixel, pngSize } from './support/png_pixels';
 
 /**
  * A photo of an invoice, 600 x 1200 unless told, white with a red band across its top tenth and a
@@ -42,30 +43,6 @@ async function exportFile(page: Page, choice: '图片导出' | 'PDF导出'): Pro
   const download = page.waitForEvent('download');
   await page.getByTestId('receipt-export-sheet').getByText(choice, { exact: true }).click();
   return readFile(await (await download).path());
-}
-
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** The colour of a PNG's pixel at a share of its width and height, read in the page's canvas. */
-async function pngPixel(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ b64, x, y }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${b64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.drawImage(image, 0, 0);
-      const at = [Math.floor(x * image.naturalWidth), Math.floor(y * image.naturalHeight)] as const;
-      return [...context.getImageData(at[0], at[1], 1, 1).data].slice(0, 3);
-    },
-    { b64: png.toString('base64'), x, y },
-  );
 }
 
 /** Where the PDF's one image is drawn on its page. */
@@ -160,43 +137,6 @@ test('under a fourfold slower CPU the PDF invoice is drawn every time the previe
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
 
-/**
- * The share of pixels at which two PNGs of one size differ by more than a little in some channel
- * (text is smoothed a shade differently when drawn as a picture; a box drawn in another place or
- * another colour differs by much more).
- */
-async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ({ a64, b64 }) => {
-      const pixels = async (b64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${b64}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('no canvas');
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, canvas.width, canvas.height);
-      };
-      const [one, two] = await Promise.all([pixels(a64), pixels(b64)]);
-      if (one.width !== two.width || one.height !== two.height) return 1;
-      let differing = 0;
-      for (let i = 0; i < one.data.length; i += 4) {
-        for (let c = 0; c < 3; c++) {
-          if (Math.abs((one.data[i + c] ?? 0) - (two.data[i + c] ?? 0)) > 48) {
-            differing++;
-            break;
-          }
-        }
-      }
-      return differing / (one.width * one.height);
-    },
-    { a64: a.toString('base64'), b64: b.toString('base64') },
-  );
-}
-
 for (const [kind, tile, file] of [
   // A landscape photo: the capture area stays above the export button, so the screen shows all of it.
   ['an image invoice', '图片识别', (page: Page) => bandedPhoto(page, 600, 300)],
@@ -224,6 +164,6 @@ for (const [kind, tile, file] of [
     expect(pngSize(exported)).toEqual(pngSize(screen));
     // Text drawn into the picture is smoothed a shade apart from the screen's (about 0.6% of the
     // pixels); a box that lost a margin, a border or its colour differs over far more.
-    expect(await differingShare(page, exported, screen)).toBeLessThan(0.015);
+    expect(await differingShare(page, exported, screen, 48)).toBeLessThan(0.015);
   });
 }
