@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { prefetchApiTransport } from '@/api/services/api_service';
 import { BottomBarType } from '@/model/navi_model';
 import { AIMainLogic } from '@/pages/main/ai_main_logic';
 import { Nav } from '@/platform/navigation';
@@ -18,6 +19,7 @@ vi.mock('@/pages/main/ai_main_logic', async () => {
   }
   return { AIMainLogic, kMainUpdateId: { bottomBar: 'bottomBar' } };
 });
+vi.mock('@/api/services/api_service', () => ({ prefetchApiTransport: vi.fn(async () => {}) }));
 
 afterEach(() => {
   container.reset();
@@ -54,6 +56,8 @@ describe('RoutePrefetchLogic', () => {
     container.put(new RoutePrefetchLogic());
     await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
     expect(prefetch).toHaveBeenLastCalledWith(routesReachableFrom(BottomBarType.home));
+    // The service's transport too, which every tab's pages call.
+    expect(prefetchApiTransport).toHaveBeenCalled();
 
     main.currentIndex = 2;
     main.update(['bottomBar']);

@@ -1,3 +1,4 @@
+import { prefetchApiTransport } from '@/api/services/api_service';
 import { type BottomBarType, BottomBarType as Tab } from '@/model/navi_model';
 import { AIMainLogic, kMainUpdateId } from '@/pages/main/ai_main_logic';
 import { Nav } from '@/platform/navigation';
@@ -58,7 +59,8 @@ function whenIdle(fn: () => void): IdleHandle {
 
 /**
  * Once the main frame is on screen and the app is idle, loads the code of the pages that the
- * current tab can open, so that they show at once when opened; again after each tab switch.
+ * current tab can open, so that they show at once when opened; again after each tab switch. The
+ * REST transport comes along the first time: every tab leads to a call of the service.
  * Registered by the main frame's route, and removed with it.
  */
 export class RoutePrefetchLogic extends Controller {
@@ -71,7 +73,10 @@ export class RoutePrefetchLogic extends Controller {
       this.idle?.cancel();
       const tab = main.bottomList[main.currentIndex]?.bottomBarType;
       if (!tab) return;
-      this.idle = whenIdle(() => void Nav.prefetch(routesReachableFrom(tab)));
+      this.idle = whenIdle(() => {
+        void prefetchApiTransport();
+        void Nav.prefetch(routesReachableFrom(tab));
+      });
     };
     schedule();
     this.addDisposer(listenUpdates(main, kMainUpdateId.bottomBar, schedule));

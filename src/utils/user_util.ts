@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
+// The light formatter: numeric patterns need no locale data, and the first screen loads this.
+import { lightFormat } from 'date-fns';
 import { v4 as uuidv4 } from 'uuid';
 import { ApiService } from '@/api/services/api_service';
 import { GlobalConfig } from '@/config/global_config';
-import type { RespAlipay, RespCommonLogin } from '@/generated_code/account_models';
+import { type RespAlipay, RespCenterInfo, type RespCommonLogin } from '@/generated_code/account_models';
 import type { JsonObject } from '@/generated_code/model_runtime';
-import { RespCenterInfo } from '@/generated_code/models';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { type AlipayResult, AlipaySdk } from '@/platform/host/alipay';
 import { WeChatErrCode, type WeChatResponse, WeChatSdk } from '@/platform/host/wechat';
@@ -32,12 +32,12 @@ const kUserInfoUpdateId = 'userInfo';
 
 /** The month counter's key: the device's local month, "yyyy-MM". */
 export function thisMonthKey(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM');
+  return lightFormat(now, 'yyyy-MM');
 }
 
 /** The daily guide flag's key: "isTodayShowTemporaryGuide_" and the device's local day. */
 export function todayShowTemporaryGuideKey(now: Date = new Date()): string {
-  return `${UserPrefKey.todayShowTemporaryGuidePrefix}${format(now, 'yyyy-MM-dd')}`;
+  return `${UserPrefKey.todayShowTemporaryGuidePrefix}${lightFormat(now, 'yyyy-MM-dd')}`;
 }
 
 function text(key: string): string {

@@ -4,11 +4,11 @@ import { BasePostHeaderInterceptor } from './base_post_header';
 import { apiBaseUrl } from './build_settings';
 import { CommonConverter, ErrorResponseConverter, kBusinessErrorFallbackText } from './converters';
 import { RespExpType, ResponseException } from './exceptions';
-import { showFailureNotice } from './failure_notice';
+import { kNetworkErrorText, showFailureNotice } from './failure_notice';
 import { HttpLogger } from './http_logger';
 import { RestClient, type RestResponse, type RestService } from './rest_client';
 
-export const kNetworkErrorText = '网络异常，请稍后再试';
+export { kNetworkErrorText };
 
 /**
  * A call ends as a failed connection once nothing has moved for this long: no byte sent or

@@ -1,6 +1,9 @@
 // How the transport tells the user that a call failed. The app's toast lives above the transport,
 // so the start-up hands it in, as it does the header sources.
 
+/** What the user reads when a call could not reach the service. */
+export const kNetworkErrorText = '网络异常，请稍后再试';
+
 type Notice = (text: string) => void;
 
 let notice: Notice | null = null;

@@ -294,3 +294,30 @@ describe('ApiService', () => {
     expect(MyToast.show).not.toHaveBeenCalled();
   });
 });
+
+describe('ApiService when the transport cannot be loaded (offline before the first call)', () => {
+  afterEach(() => {
+    vi.doUnmock('@/api/core/client');
+    vi.resetModules();
+  });
+
+  it('ends each call as a failed connection, sends nothing, and loads again on the next call', async () => {
+    let loads = 0;
+    vi.resetModules();
+    vi.doMock('@/api/core/client', () => {
+      loads += 1;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const notice = await import('@/api/core/failure_notice');
+    notice.setFailureNotice((text) => MyToast.show(text));
+    const { ApiService: Offline } = await import('./api_service');
+    const fresh = await import('@/api/core/exceptions');
+
+    await expect(Offline.invoiceRecognition('JVBERi0+/=')).resolves.toBeUndefined();
+    await expect(Offline.getUserCenterInfo()).rejects.toBeInstanceOf(fresh.ApiCallFailedException);
+    expect(loads).toBe(2);
+    expect(transport.sent).toHaveLength(0);
+    expect(vi.mocked(MyToast.show).mock.calls).toEqual([[kNetworkErrorText], [kNetworkErrorText]]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('AppRestClient: request failed'));
+  });
+});

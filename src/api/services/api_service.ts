@@ -1,5 +1,6 @@
-import { AppRestClient, type CallOptions, requestRestService } from '@/api/core/client';
+import type { CallOptions } from '@/api/core/client';
 import { ApiCallFailedException } from '@/api/core/exceptions';
+import { kNetworkErrorText, showFailureNotice } from '@/api/core/failure_notice';
 import type { RestResponse } from '@/api/core/rest_client';
 import {
   ReqAliMobileLogin,
@@ -14,15 +15,53 @@ import {
   type RespCommonLogin,
   type RespVipConfigList,
 } from '@/generated_code/account_models';
-import {
-  ReqRecognizeGeneralInvoiceRequest,
-  type RespRecognizeGeneralInvoiceResponseParams,
-} from '@/generated_code/invoice_recognition_models';
-import { Swagger } from '@/generated_code/swagger';
+import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/invoice_recognition_models';
+import type { Swagger } from '@/generated_code/swagger';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 
-function swagger(): Swagger {
-  return new AppRestClient().getRestService(Swagger);
+/** The HTTP client and the service's interface: what a call needs and the start of the app does not. */
+interface Transport {
+  readonly swagger: () => Swagger;
+  readonly requestRestService: typeof import('@/api/core/client').requestRestService;
+}
+
+let transport: Promise<Transport> | null = null;
+
+/**
+ * Loads the transport's code, once; the first call (or the idle prefetch) waits for it. A load
+ * that failed (offline) is tried again by the next call.
+ */
+function loadTransport(): Promise<Transport> {
+  transport ??= Promise.all([import('@/api/core/client'), import('@/generated_code/swagger')]).then(
+    ([client, generated]) => ({
+      swagger: () => new client.AppRestClient().getRestService(generated.Swagger),
+      requestRestService: client.requestRestService,
+    }),
+    (error: unknown) => {
+      transport = null;
+      throw error;
+    },
+  );
+  return transport;
+}
+
+/**
+ * Runs one call through `requestRestService`. Code that cannot be loaded is a connection that
+ * failed before the call: it is logged and the user gets the network message, like any other.
+ */
+async function request<T>(
+  call: (swagger: () => Swagger) => Promise<RestResponse<T>>,
+  options: CallOptions,
+): Promise<RestResponse<T> | undefined> {
+  let loaded: Transport;
+  try {
+    loaded = await loadTransport();
+  } catch (error) {
+    console.error(`AppRestClient: request failed: ${error instanceof Error ? error.message : String(error)}`);
+    showFailureNotice(kNetworkErrorText);
+    return undefined;
+  }
+  return loaded.requestRestService(() => call(loaded.swagger), options);
 }
 
 /** The device values a login sends; asked one after another, channel and model before the client is made. */
@@ -31,12 +70,21 @@ async function loginDevice(
     device: { model: string; oaid: string; realChannel: string },
     api: Swagger,
   ) => Promise<RestResponse<RespCommonLogin>>,
+  swagger: () => Swagger,
 ) {
   const realChannel = await GroMoreUtils.getRealChannel();
   const model = await GroMoreUtils.getModel();
   const api = swagger();
   const oaid = await GroMoreUtils.getOAID();
   return send({ model, oaid, realChannel }, api);
+}
+
+/** Starts loading the transport ahead of the first call (the app's idle time). */
+export function prefetchApiTransport(): Promise<void> {
+  return loadTransport().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A call the user tapped for and waits on: an unusable answer gets the fallback message. */
@@ -67,33 +115,34 @@ async function optional<T>(response: Promise<RestResponse<T> | undefined>): Prom
 export const ApiService = {
   invoiceRecognition(imageBase64: string): Promise<RespRecognizeGeneralInvoiceResponseParams | undefined> {
     return optional(
-      requestRestService(
-        () =>
-          swagger().ocrRecognizeGeneralInvoicePost(
-            new ReqRecognizeGeneralInvoiceRequest({ ImageBase64: imageBase64 }),
-          ),
-        quiet,
-      ),
+      request(async (swagger) => {
+        // The recognition's models come with the transport, which declares their answer.
+        const { ReqRecognizeGeneralInvoiceRequest } = await import(
+          '@/generated_code/invoice_recognition_models'
+        );
+        return swagger().ocrRecognizeGeneralInvoicePost(
+          new ReqRecognizeGeneralInvoiceRequest({ ImageBase64: imageBase64 }),
+        );
+      }, quiet),
     );
   },
 
   sendCode(mobile: string): Promise<RespCommonLogin> {
     return required(
       '/login/sendMobileCode',
-      requestRestService(
-        () => swagger().loginSendMobileCodePost(new ReqSendMobileCode({ mobile })),
-        userWaits,
-      ),
+      request((swagger) => swagger().loginSendMobileCodePost(new ReqSendMobileCode({ mobile })), userWaits),
     );
   },
 
   loginForCode(code: string, mobile: string): Promise<RespCommonLogin> {
     return required(
       '/login/mobileCodeLogin',
-      requestRestService(
-        () =>
-          loginDevice((device, api) =>
-            api.loginMobileCodeLoginPost(new ReqMobileCodeLogin({ code, mobile, ...device })),
+      request(
+        (swagger) =>
+          loginDevice(
+            (device, api) =>
+              api.loginMobileCodeLoginPost(new ReqMobileCodeLogin({ code, mobile, ...device })),
+            swagger,
           ),
         userWaits,
       ),
@@ -103,10 +152,11 @@ export const ApiService = {
   loginForAli(accessToken: string): Promise<RespCommonLogin> {
     return required(
       '/login/aliMobileLogin',
-      requestRestService(
-        () =>
-          loginDevice((device, api) =>
-            api.loginAliMobileLoginPost(new ReqAliMobileLogin({ accessToken, ...device })),
+      request(
+        (swagger) =>
+          loginDevice(
+            (device, api) => api.loginAliMobileLoginPost(new ReqAliMobileLogin({ accessToken, ...device })),
+            swagger,
           ),
         userWaits,
       ),
@@ -116,8 +166,12 @@ export const ApiService = {
   loginForWeChat(code: string): Promise<RespCommonLogin> {
     return required(
       '/login/wechatLogin',
-      requestRestService(
-        () => loginDevice((device, api) => api.loginWechatLoginPost(new ReqWechatLogin({ code, ...device }))),
+      request(
+        (swagger) =>
+          loginDevice(
+            (device, api) => api.loginWechatLoginPost(new ReqWechatLogin({ code, ...device })),
+            swagger,
+          ),
         userWaits,
       ),
     );
@@ -126,27 +180,27 @@ export const ApiService = {
   getUserCenterInfo(): Promise<RespCenterInfo> {
     return required(
       '/user/centerInfo',
-      requestRestService(() => swagger().userCenterInfoPost(new ReqEmpty()), quiet),
+      request((swagger) => swagger().userCenterInfoPost(new ReqEmpty()), quiet),
     );
   },
 
   deleteAccount(): Promise<ReqEmpty> {
     return required(
       '/user/unregister',
-      requestRestService(() => swagger().userUnregisterPost(new ReqEmpty()), userWaits),
+      request((swagger) => swagger().userUnregisterPost(new ReqEmpty()), userWaits),
     );
   },
 
   getVipList(): Promise<RespVipConfigList> {
     return required(
       '/vip/configList',
-      requestRestService(() => swagger().vipConfigListPost(new ReqEmpty()), userWaits),
+      request((swagger) => swagger().vipConfigListPost(new ReqEmpty()), userWaits),
     );
   },
 
   aliPay(isLimitTimePrice: number, vipConfigId: number): Promise<RespAlipay | undefined> {
     return optional(
-      requestRestService(async () => {
+      request(async (swagger) => {
         const api = swagger();
         const oaid = await GroMoreUtils.getOAID();
         return api.vipAlipayPost(new ReqWechatPay({ isLimitTimePrice, isOriginPrice: 0, oaid, vipConfigId }));
@@ -157,8 +211,8 @@ export const ApiService = {
   submitFeedback(contact: string, content: string): Promise<ReqEmpty> {
     return required(
       '/feedback/submit',
-      requestRestService(
-        () => swagger().feedbackSubmitPost(new ReqFeedbackSubmit({ contact, content, imgUrl: '' })),
+      request(
+        (swagger) => swagger().feedbackSubmitPost(new ReqFeedbackSubmit({ contact, content, imgUrl: '' })),
         userWaits,
       ),
     );
