@@ -21,6 +21,10 @@ vi.mock('@/platform/storage/preferences', async (importOriginal) =>
 );
 const toast = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('@/utils/my_toast', () => ({ MyToast: toast }));
+vi.mock('@/api/services/api_service', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/services/api_service')>()),
+  prefetchApiTransport: vi.fn(async () => {}),
+}));
 const consent = vi.hoisted(() => ({
   answer: 'agree' as 'agree' | 'refuse',
   shown: 0,
@@ -33,6 +37,7 @@ vi.mock('@/quorvel_common_util/privacy_dialog/privacy_dialog15', () => ({
   },
 }));
 
+const { prefetchApiTransport } = await import('@/api/services/api_service');
 const {
   AIHomeLogic,
   kFileReadFailedText,
@@ -95,6 +100,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.mocked(prefetchApiTransport).mockClear();
   standIns.reset();
   Nav.reset();
   container.reset();
@@ -216,6 +222,23 @@ describe('capture rules', () => {
     expect(Preferences.getBool(kPrivacyAcceptKey)).toBe(true);
     expect(identified).toHaveLength(1);
   });
+
+  it.each(flows)(
+    '%s: the code of the recognition loads as the flow starts, once the terms are accepted',
+    async (flow) => {
+      const prefetch = vi.spyOn(Nav, 'prefetch');
+      await Preferences.remove(kPrivacyAcceptKey);
+      consent.answer = 'refuse';
+      await runFlow(flow);
+      expect(prefetchApiTransport).not.toHaveBeenCalled();
+
+      consent.answer = 'agree';
+      picks(flow, null);
+      await runFlow(flow);
+      expect(prefetchApiTransport).toHaveBeenCalledTimes(1);
+      expect(prefetch).toHaveBeenCalledWith([AppRoutes.invoiceIdentifyPage]);
+    },
+  );
 
   it.each([
     ['a PDF named in capitals passes', { path: '/picked/1/A.PDF', name: 'A.PDF', size: 10 }, null],

@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
+import { prefetchApiTransport } from '@/api/services/api_service';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { consentBusinessId, showAppPrivacyDialog } from '@/common/app_privacy_dialog';
 import { GlobalConfig } from '@/config/global_config';
@@ -319,6 +320,7 @@ export class AIHomeLogic extends AdBaseController {
     const isShowRewardVideo = opts.isShowRewardVideo ?? true;
     await this.guarded(next, async () => {
       if (!(await this.checkPrivacyAccepted())) return next();
+      this.prepareRecognition();
       await this.requestCameraPermission(() => {
         void this.onRequestPermission(
           () => void this.guarded(next, () => this.takePhoto(next)),
@@ -334,6 +336,7 @@ export class AIHomeLogic extends AdBaseController {
     const next = once(opts.onNext);
     await this.guarded(next, async () => {
       if (!(await this.checkPrivacyAccepted())) return next();
+      this.prepareRecognition();
       await this.onRequestPermission(
         () => void this.guarded(next, () => this.pickGalleryImage(next)),
         opts.isShowRewardVideo ?? true,
@@ -347,12 +350,22 @@ export class AIHomeLogic extends AdBaseController {
     const next = once(opts.onNext);
     await this.guarded(next, async () => {
       if (!(await this.checkPrivacyAccepted())) return next();
+      this.prepareRecognition();
       await this.onRequestPermission(
         () => void this.guarded(next, () => this.pickPdf(next)),
         opts.isShowRewardVideo ?? true,
         { onNext: opts.onNext ? next : undefined },
       );
     });
+  }
+
+  /**
+   * A capture ends on the recognition page and its call of the service: their code loads while the
+   * user is still choosing (when the app's idle time has not brought it already).
+   */
+  private prepareRecognition(): void {
+    void prefetchApiTransport();
+    void Nav.prefetch([AppRoutes.invoiceIdentifyPage]);
   }
 
   /** Asks for the camera; granted runs `action`, refused runs `onNext`. */
