@@ -11,9 +11,9 @@ import { MyToast } from '@/utils/my_toast';
 import { setFixedHeaders } from '../testing/fixed_header_sources';
 import { type Answer, envelope, installTransport, type MockTransport } from '../testing/mock_transport';
 import { BasePostHeaderInterceptor } from './base_post_header';
-import { AppRestClient, kInactivityTimeoutMs, kNetworkErrorText, requestRestService } from './client';
+import { AppRestClient, kInactivityTimeoutMs, requestRestService } from './client';
 import { CommonConverter } from './converters';
-import { setFailureNotice } from './failure_notice';
+import { kNetworkErrorText, setFailureNotice } from './failure_notice';
 import { RestClient } from './rest_client';
 
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: vi.fn() } }));

@@ -8,8 +8,6 @@ import { kNetworkErrorText, showFailureNotice } from './failure_notice';
 import { HttpLogger } from './http_logger';
 import { RestClient, type RestResponse, type RestService } from './rest_client';
 
-export { kNetworkErrorText };
-
 /**
  * A call ends as a failed connection once nothing has moved for this long: no byte sent or
  * received and no answer. A recognition of 11 MB on a slow uplink keeps moving and runs on.

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kNetworkErrorText } from '@/api/core/client';
 import { kBusinessErrorFallbackText } from '@/api/core/converters';
 import { ApiCallFailedException } from '@/api/core/exceptions';
-import { setFailureNotice } from '@/api/core/failure_notice';
+import { kNetworkErrorText, setFailureNotice } from '@/api/core/failure_notice';
 import { setFixedHeaders } from '@/api/testing/fixed_header_sources';
 import { type Answer, envelope, installTransport, type MockTransport } from '@/api/testing/mock_transport';
 import {
