@@ -32,8 +32,11 @@ beforeEach(async () => {
   await Promise.all(['camera', 'storage'].map((p) => Preferences.remove(`Permission.${p}`)));
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // A closed bar slides out and then removes its holder from the page: let every bar go before the
+  // next test, or the file's last renders would land after the test document is gone.
+  await vi.waitFor(() => expect(document.body.childElementCount).toBe(0), { timeout: 3000 });
 });
 
 /** Runs one request and collects what reached the two callbacks, in order. */
