@@ -100,10 +100,12 @@ function probe() {
   /**
    * When `el` was first seen on the screen as of the frame at `at`: that frame when it is shown and
    * overlaps the window; null while it is absent, hidden or off screen. A page that slides in is
-   * mounted off screen: the compositor starts its slide a little later (it tells the page the start
-   * time only some frames after), and the page has entered the screen one frame after that start.
+   * mounted off screen: the compositor starts its slide a little later and tells the page the start
+   * time only some frames after, by which time the page may already find it on screen; either way
+   * it entered the screen one frame after that start. Only a slide that began after `since` (when
+   * the watch began) counts, so a slide finished long before cannot date a later change.
    */
-  const seenAt = (el, at) => {
+  const seenAt = (el, at, since = 0) => {
     if (!el?.isConnected) return null;
     for (let node = el; node; node = node.parentElement) {
       const style = getComputedStyle(node);
@@ -111,14 +113,19 @@ function probe() {
     }
     const box = el.getBoundingClientRect();
     if (!(box.width > 0 && box.height > 0)) return null;
-    if (box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight) {
-      return at;
-    }
+    const slideStart = startedSlide(el, since);
+    const slideSeen = slideStart === null ? null : Math.min(at, slideStart + kFrameMs);
+    const isOnScreen =
+      box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
+    return isOnScreen ? (slideSeen ?? at) : slideSeen;
+  };
+
+  /** The start of a running animation of `el` or an ancestor that began after `since`, or null. */
+  const startedSlide = (el, since) => {
     for (let node = el; node; node = node.parentElement) {
       for (const animation of node.getAnimations()) {
-        if (animation.playState === 'running' && animation.startTime !== null) {
-          return Math.min(at, animation.startTime + kFrameMs);
-        }
+        const start = animation.startTime;
+        if (animation.playState === 'running' && start !== null && start >= since) return start;
       }
     }
     return null;
@@ -127,7 +134,8 @@ function probe() {
   const isShown = (el) => seenAt(el, 0) !== null;
 
   /**
-   * Resolves once `test(at)` yields a time (see `seenAt`), with that time. The test runs once per
+   * Resolves once `test(at, since)` yields a time (see `seenAt`; `since` is when the watch began),
+   * with that time. The test runs once per
    * frame, before the frame's own style and layout: testing on every DOM change would force a
    * layout each time and charge the page for the probe's own work.
    */
@@ -136,7 +144,7 @@ function probe() {
       const started = now();
       const frame = () => {
         const at = now();
-        const seen = test(at);
+        const seen = test(at, started);
         if (seen !== null) resolve(seen);
         else if (at - started > timeoutMs) reject(new Error('timed out waiting for the screen'));
         else requestAnimationFrame(frame);
@@ -144,10 +152,10 @@ function probe() {
       requestAnimationFrame(frame);
     });
 
-  const seenAll = (selectors) => (at) => {
+  const seenAll = (selectors) => (at, since) => {
     let latest = null;
     for (const selector of selectors) {
-      const seen = seenAt(document.querySelector(selector), at);
+      const seen = seenAt(document.querySelector(selector), at, since);
       if (seen === null) return null;
       latest = latest === null ? seen : Math.max(latest, seen);
     }
