@@ -135,9 +135,8 @@ function probe() {
 
   /**
    * Resolves once `test(at, since)` yields a time (see `seenAt`; `since` is when the watch began),
-   * with that time. The test runs once per
-   * frame, before the frame's own style and layout: testing on every DOM change would force a
-   * layout each time and charge the page for the probe's own work.
+   * with that time. The test runs once per frame, before the frame's own style and layout: testing
+   * on every DOM change would force a layout each time and charge the page for the probe's own work.
    */
   const whenPainted = (test, timeoutMs) =>
     new Promise((resolve, reject) => {
