@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { slidIn } from './support/screen_geometry';
 
 /** Starts the app with the ad host answering `config` as the project configuration, if given. */
 async function startAtConsent(page: Page, config?: Record<string, string>): Promise<void> {
@@ -97,6 +98,10 @@ test('a link that opens a new window is followed instead of doing nothing', asyn
   });
   await startAtConsent(page, { policyLink: `${site}/start.html` });
   await page.getByText('《隐私条款》').click();
+  // The web page slides in; a click into its frame while it moves misses the link (the click's
+  // stability check sees the link still inside its frame). Recording a trace slows the steps
+  // enough that the click used to fall mid-slide every time.
+  await slidIn(page.locator('[data-route="/webView"]'));
   const frame = page.frameLocator('iframe[title="隐私政策"]');
   const opened = context.waitForEvent('page');
   await frame.getByText('查看详情').click();

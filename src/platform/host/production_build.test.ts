@@ -27,6 +27,9 @@ async function buildApp(mode: string): Promise<Bundle> {
     process.env.VITE_API_ENDPOINT = 'https://api.example.invalid';
     process.env.VITE_REPORT_ENDPOINT = 'https://report.example.invalid';
     process.env.VITE_WORLD_TIME_URL = 'https://time.example.invalid/api/ip';
+    // It refuses to build without its secrets; these are nobody's either.
+    process.env.VITE_SIGN_KEY = 'bundle-test-sign-key';
+    process.env.VITE_PASSWORD_SALT = 'bundle-test-salt';
   }
   const outDir = join(outRoot, mode);
   try {
