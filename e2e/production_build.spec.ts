@@ -126,7 +126,8 @@ test('the production page carries its policy, and the main road runs under it wi
   test.setTimeout(120_000);
   const { violations, errors, header } = await openProductionApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(header).toBe(policy);
+  // The header says what a page's own policy cannot: no page may frame the app.
+  expect(header).toBe(`${policy}; frame-ancestors 'none'`);
   expect(readFileSync(`${outDir}/content-security-policy.txt`, 'utf8').trim()).toBe(header);
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain(`connect-src 'self' ${kApi} ${kReport} ${kTime}`);

@@ -1,7 +1,7 @@
-// Build-mode rules of the app, as Vite plugins: what a production build requires and carries (https
-// service addresses, a Content-Security-Policy) and what only development and test builds serve
-// (the placeholder legal pages that the ad stand-in's project configuration links to).
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// Build-mode rules of the app, as a Vite plugin: what a production build requires and carries (its
+// secrets, https service addresses, a Content-Security-Policy), and the refusal to be framed that
+// every build's documents carry.
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -99,10 +99,24 @@ export function contentSecurityPolicy(origins: readonly string[]): string {
 export const kPolicyFileName = 'content-security-policy.txt';
 
 /**
- * A production build refuses settings that would make it fail (see `productionSettingProblems`),
- * carries its policy in the page, and writes the same policy to `kPolicyFileName` for the web server's
- * header, which also governs the workers. `vite preview` serves the policy of the build it serves,
- * read from that file, so it needs no build setting of its own.
+ * No document of the app's origin runs inside a frame: a framed page that navigated itself to the
+ * app's origin would otherwise run there with the app's rights (its storage, its parent). A page's
+ * <meta> policy cannot say this; only the header can.
+ */
+export const kFrameRefusal = "frame-ancestors 'none'";
+
+/** The header policy of a build: a production build's page policy with the frame refusal, else the refusal alone. */
+export function headerPolicy(mode: string, env: ServiceEnv): string {
+  if (mode !== 'production') return kFrameRefusal;
+  return `${contentSecurityPolicy(serviceOrigins(env))}; ${kFrameRefusal}`;
+}
+
+/**
+ * A production build refuses settings that would make it fail (see `productionSettingProblems`) and
+ * carries its policy in the page. Every build writes its header policy (`headerPolicy`) to
+ * `kPolicyFileName` for the web server, where it also governs the workers; `vite preview` serves the
+ * policy of the build it serves, read from that file, so it needs no build setting of its own, and
+ * the development server sends the frame refusal.
  */
 export function productionRules(mode: string, env: ServiceEnv): Plugin {
   const isProduction = mode === 'production';
@@ -131,8 +145,13 @@ export function productionRules(mode: string, env: ServiceEnv): Plugin {
       },
     },
     generateBundle() {
-      if (!isProduction) return;
-      this.emitFile({ type: 'asset', fileName: kPolicyFileName, source: `${policy()}\n` });
+      this.emitFile({ type: 'asset', fileName: kPolicyFileName, source: `${headerPolicy(mode, env)}\n` });
+    },
+    configureServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', kFrameRefusal);
+        next();
+      });
     },
     configurePreviewServer(server) {
       const file = join(outDir, kPolicyFileName);
@@ -142,41 +161,6 @@ export function productionRules(mode: string, env: ServiceEnv): Plugin {
         res.setHeader('Content-Security-Policy', header);
         next();
       });
-    },
-  };
-}
-
-/** The URL path of the placeholder legal pages, as the ad stand-in's configuration links them. */
-export const kStandInPagesPath = '/legal/';
-
-/**
- * Serves the placeholder legal pages of `dir` under /legal/ in development and puts them into
- * test builds; a production build has none (its links come from the host's project configuration).
- */
-export function standInPages(mode: string, dir: string): Plugin {
-  const pages = (): string[] => readdirSync(dir).filter((name) => name.endsWith('.html'));
-  return {
-    name: 'invoice-book-stand-in-pages',
-    configureServer(server) {
-      server.middlewares.use(kStandInPagesPath, (req, res, next) => {
-        const name = (req.url ?? '').split('?')[0]?.replace(/^\/+/, '') ?? '';
-        if (!pages().includes(name)) {
-          next();
-          return;
-        }
-        res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(readFileSync(join(dir, name)));
-      });
-    },
-    generateBundle() {
-      if (mode === 'production') return;
-      for (const name of pages()) {
-        this.emitFile({
-          type: 'asset',
-          fileName: `${kStandInPagesPath.slice(1)}${name}`,
-          source: readFileSync(join(dir, name)),
-        });
-      }
     },
   };
 }
