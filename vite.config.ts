@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { productionRules, standInPages } from './scripts/build_plugins.ts';
+import { pdfViewerAssets } from './scripts/pdf_viewer_assets.ts';
 
 /** Libraries loaded on demand whose chunks are named after them. */
 const kNamedLibraries = ['pdf-lib', 'modern-screenshot', 'pdfjs-dist'];
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     productionRules(mode, loadEnv(mode, import.meta.dirname, 'VITE_')),
     standInPages(mode, `${import.meta.dirname}/dev/legal`),
+    pdfViewerAssets(`${import.meta.dirname}/node_modules/pdfjs-dist`),
   ],
   resolve: { alias: { '@': `${import.meta.dirname}/src` } },
   define: {
