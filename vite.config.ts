@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { productionRules } from './scripts/build_plugins.ts';
+import { pdfViewerAssets } from './scripts/pdf_viewer_assets.ts';
 
 /** Libraries loaded on demand whose chunks are named after them. */
 const kNamedLibraries = ['pdf-lib', 'modern-screenshot', 'pdfjs-dist'];
@@ -18,7 +19,11 @@ function standInPagesOrigin(mode: string, env: Record<string, string>): string {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), productionRules(mode, env)],
+    plugins: [
+      react(),
+      productionRules(mode, env),
+      pdfViewerAssets(`${import.meta.dirname}/node_modules/pdfjs-dist`),
+    ],
     resolve: { alias: { '@': `${import.meta.dirname}/src` } },
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -53,7 +53,7 @@ test('the first screen loads its own code only; what the tab can open follows on
   const download = page.waitForEvent('download');
   await page.getByTestId('receipt-export-sheet').getByText('PDF导出', { exact: true }).click();
   await download;
-  await expect(page.getByText(/^PDF导出成功/)).toBeVisible();
+  await expect(page.getByText(/^PDF已下载：/)).toBeVisible();
   expect(has(scripts, 'pdf-lib') && has(scripts, 'modern-screenshot')).toBe(true);
 });
 

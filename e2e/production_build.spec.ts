@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { PDFDocument, rgb } from 'pdf-lib';
 import { back, fixtureImage, tab } from './support/invoice_steps';
+import { unembeddedCjkPdf } from './support/pdf_fixtures';
 
 // The production bundle, built here with https service addresses of its own and served by
 // `vite preview`, which also sends the page's policy as a header (so it governs the workers too).
@@ -72,14 +72,6 @@ test.beforeAll(async () => {
 test.afterAll(() => {
   preview?.kill();
 });
-
-/** A one-page PDF invoice, as a file picked from the phone would be. */
-async function invoicePdf() {
-  const doc = await PDFDocument.create();
-  const page = doc.addPage([600, 400]);
-  page.drawRectangle({ x: 0, y: 200, width: 600, height: 200, color: rgb(0.1, 0.2, 0.6) });
-  return { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await doc.save()) };
-}
 
 interface PolicyReport {
   directive: string;
@@ -161,8 +153,8 @@ test('the production page carries its policy, and the main road runs under it wi
   const preview = page.getByTestId('receipt-preview-page');
   await expect(preview.getByText('费用报销单')).toBeVisible();
   for (const [choice, toast] of [
-    ['图片导出', '图片保存已保存至相册'],
-    ['PDF导出', 'PDF导出成功'],
+    ['图片导出', '图片已下载：'],
+    ['PDF导出', 'PDF已下载：'],
   ] as const) {
     await preview.getByTestId('receipt-export-button').click();
     const download = page.waitForEvent('download');
@@ -174,16 +166,19 @@ test('the production page carries its policy, and the main road runs under it wi
   await back(page);
   await back(page);
 
-  // A PDF invoice: drawn by the PDF viewer's worker under the policy, and captured with the form.
+  // A PDF invoice: drawn by the PDF viewer's worker under the policy, and captured with the form;
+  // its Chinese font is not embedded, so the viewer fetches a character map from the app's origin.
+  const cMap = page.waitForResponse((r) => r.url().endsWith('/pdfjs/cmaps/UniGB-UCS2-H.bcmap'));
   const pdfChooser = page.waitForEvent('filechooser');
   await page.getByTestId('home-recognition-tile').filter({ hasText: '文件识别' }).click();
-  await (await pdfChooser).setFiles(await invoicePdf());
+  await (await pdfChooser).setFiles(unembeddedCjkPdf());
   await expect(detail.getByRole('heading', { name: '识别成功' })).toBeVisible({ timeout: 20_000 });
   await detail.getByText('生成单据', { exact: true }).click();
   await page.getByTestId('receipt-sure-button').click();
   await expect(
     preview.locator('[data-testid="receipt-invoice-pdf"] canvas[data-rendered="true"]'),
   ).toHaveCount(1);
+  expect((await cMap).ok()).toBe(true);
   await preview.getByTestId('receipt-export-button').click();
   const pdfDownload = page.waitForEvent('download');
   await page.getByTestId('receipt-export-sheet').getByText('图片导出', { exact: true }).click();

@@ -7,7 +7,6 @@ import { captureSampleInvoice, darkBlockPdf } from './support/invoice_steps';
 import { differingShare, pngPixel, pngSize } from './support/png_pixels';
 
 const kAppName = '发票报销助手';
-const kDownloadDir = '/storage/emulated/0/Download';
 
 /** An invoice picture of our own drawing, as a photo would be. */
 async function invoicePicture() {
@@ -137,21 +136,23 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   const area = page.locator('[data-repaint-boundary]');
   const box = await area.boundingBox();
   if (!box) throw new Error('no capture area');
+  // The screen before the export: the export's message then stands over it.
+  const onScreen = await area.screenshot({ animations: 'disabled' });
   const image = await exportAs(page, '图片导出');
-  await expect(page.getByText('图片保存已保存至相册')).toBeVisible();
   expect(image.name).toMatch(new RegExp(`^${kAppName}-\\d+\\.png$`));
+  // A browser has no gallery: the message names the download.
+  await expect(page.getByText(`图片已下载：${image.name}`)).toBeVisible();
   // Captured at the device pixel ratio of 2.
   expect(pngSize(image.bytes)).toEqual({
     width: Math.round(box.width * 2),
     height: Math.round(box.height * 2),
   });
   // It is the form and the invoice as the screen shows them.
-  const onScreen = await area.screenshot({ animations: 'disabled' });
   expect(await differingShare(page, image.bytes, onScreen, 96)).toBeLessThan(0.03);
 
   const pdf = await exportAs(page, 'PDF导出');
   expect(pdf.name).toMatch(new RegExp(`^${kAppName}-\\d+\\.pdf$`));
-  await expect(page.getByText(`PDF导出成功${kDownloadDir}/${pdf.name}`)).toBeVisible();
+  await expect(page.getByText(`PDF已下载：${pdf.name}`)).toBeVisible();
   const read = await readPdf(pdf.bytes);
   expect(read.pageCount).toBe(1);
   expect(read.pageSize.width).toBeCloseTo(595.2756, 3);
@@ -202,7 +203,9 @@ test('a PDF invoice is drawn below the form and is part of the exported picture'
   expect(colour).toEqual([expect.closeTo(26, -1.5), expect.closeTo(51, -1.5), expect.closeTo(153, -1.5)]);
 });
 
-test('a gone invoice file shows a note, the form still exports, and failures say so', async ({ page }) => {
+test('a gone invoice file shows its note, and neither export reports success without the invoice', async ({
+  page,
+}) => {
   await startAtHome(page);
   await captureSampleInvoice(page, '图片识别', await invoicePicture());
   // The picked file leaves the app's keeping; after a restart it cannot be read back.
@@ -218,7 +221,27 @@ test('a gone invoice file shows a note, the form still exports, and failures say
   await page.getByTestId('receipt-sure-button').click();
 
   const preview = page.getByTestId('receipt-preview-page');
-  await expect(preview.getByTestId('receipt-invoice-missing')).toHaveText('发票文件已不存在或无法打开');
+  await expect(preview.getByTestId('receipt-invoice-missing')).toHaveText('发票文件已不存在');
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  for (const choice of ['图片导出', 'PDF导出']) {
+    await preview.getByTestId('receipt-export-button').click();
+    await page.getByTestId('receipt-export-sheet').getByText(choice, { exact: true }).click();
+    await expect(page.getByText('发票文件已不存在，无法导出')).toBeVisible();
+    await expect(page.getByText('发票文件已不存在，无法导出')).toHaveCount(0, { timeout: 15_000 });
+  }
+  expect(downloads).toBe(0);
+});
+
+test('a gallery that refuses and a write that fails say so; the next export goes through', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await captureSampleInvoice(page, '图片识别', await invoicePicture());
+  await page.getByTestId('invoice-detail-page').getByText('生成单据', { exact: true }).click();
+  await page.getByTestId('receipt-sure-button').click();
+  const preview = page.getByTestId('receipt-preview-page');
+  await expect(preview.getByTestId('receipt-invoice-image')).toBeVisible();
 
   await page.evaluate(() => window.__host?.script('host/gallery', 'saveImage', { isSuccess: false }));
   await preview.getByTestId('receipt-export-button').click();
@@ -232,6 +255,6 @@ test('a gone invoice file shows a note, the form still exports, and failures say
 
   await page.evaluate(() => window.__host?.unscript('host/files', 'writeFile'));
   const pdf = await exportAs(page, 'PDF导出');
-  await expect(page.getByText(`PDF导出成功${kDownloadDir}/${pdf.name}`)).toBeVisible();
+  await expect(page.getByText(`PDF已下载：${pdf.name}`)).toBeVisible();
   expect((await readPdf(pdf.bytes)).pageCount).toBe(1);
 });

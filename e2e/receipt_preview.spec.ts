@@ -85,7 +85,7 @@ test('a portrait photo is drawn as wide as the screen, and the capture grows to 
 
   // The whole area is captured at the device pixel ratio, the picture's bottom band included.
   const image = await exportFile(page, '图片导出');
-  await expect(page.getByText('图片保存已保存至相册')).toBeVisible();
+  await expect(page.getByText(/^图片已下载：/)).toBeVisible();
   expect(pngSize(image)).toEqual({ width: areaSize.width * 2, height: areaSize.height * 2 });
   const top = await pictureTop(area, picture);
   const share = (y: number) => y / areaSize.height;
@@ -95,7 +95,7 @@ test('a portrait photo is drawn as wide as the screen, and the capture grows to 
 
   // The PDF holds that same tall capture, fitted to the A4 page.
   const pdf = await exportFile(page, 'PDF导出');
-  await expect(page.getByText(/^PDF导出成功/)).toBeVisible();
+  await expect(page.getByText(/^PDF已下载：/)).toBeVisible();
   expect(await placedImage(pdf)).toEqual(pngSize(image));
 });
 

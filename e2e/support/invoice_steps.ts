@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { PDFDocument, rgb } from 'pdf-lib';
+import { handWrittenPdf } from './pdf_fixtures';
 
 // A 1 x 1 PNG; the stand-in service answers the recognition named by the marker appended to it.
 const kPng = Buffer.from(
@@ -16,12 +17,21 @@ export function fixtureImage(fixture: string) {
   };
 }
 
-/** A PDF the stand-in recognises as its fixture `fixture`. */
+/** A one-page PDF (a grey block on white) the stand-in recognises as its fixture `fixture`. */
 export function fixturePdf(fixture: string) {
+  const content = '0.5 g 50 200 500 150 re f';
   return {
     name: 'invoice.pdf',
     mimeType: 'application/pdf',
-    buffer: Buffer.from(`%PDF-1.4\n%STAND-IN:${fixture}\n%%EOF\n`),
+    buffer: handWrittenPdf(
+      [
+        '<< /Type /Catalog /Pages 2 0 R >>',
+        '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+        '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 600 400] /Contents 4 0 R >>',
+        `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+      ],
+      { header: `%STAND-IN:${fixture}\n` },
+    ),
   };
 }
 

@@ -37,15 +37,33 @@ vi.mock('@/quorvel_common_util/privacy_dialog/privacy_dialog15', () => ({
   },
 }));
 
+// Opening a picked file needs a browser's decoders: the check answers as each test sets it.
+const fileCheck = vi.hoisted(() => ({
+  problem: null as 'encrypted' | 'unreadable' | null,
+  checked: [] as [string, number[]][],
+}));
+vi.mock('@/platform/media/picked_file_check', () => ({
+  pictureProblem: async (bytes: Uint8Array) => {
+    fileCheck.checked.push(['picture', [...bytes]]);
+    return fileCheck.problem;
+  },
+  pdfProblem: async (bytes: Uint8Array) => {
+    fileCheck.checked.push(['pdf', [...bytes]]);
+    return fileCheck.problem;
+  },
+}));
+
 const { prefetchApiTransport } = await import('@/api/services/api_service');
 const {
   AIHomeLogic,
+  kEncryptedPdfText,
   kFileReadFailedText,
   kEmptyFileText,
   kFileTooLargeText,
   kMaxInvoiceFileBytes,
   kOnlyPdfText,
   kPrivacyAcceptKey,
+  kUnopenableFileText,
 } = await import('./ai_home_logic');
 
 type Flow = 'camera' | 'gallery' | 'pdf';
@@ -107,7 +125,12 @@ afterEach(() => {
   Loading.dismiss();
   toast.show.mockClear();
   identified.length = 0;
+  fileCheck.problem = null;
+  fileCheck.checked.length = 0;
 });
+
+/** The paths the flow asked the host to drop. */
+const discarded = () => standIns.callsOf(media, 'discardPicked').map((call) => call.args?.path);
 
 /** Runs a flow to its end; the identify page, when it opens, is closed as the user would. */
 async function runFlow(flow: Flow): Promise<{ calls: number; logic: InstanceType<typeof AIHomeLogic> }> {
@@ -139,6 +162,25 @@ describe('every way out of a capture calls onNext exactly once', () => {
       ]);
       expect(toast.show).not.toHaveBeenCalled();
       expect(Loading.isShown).toBe(false);
+      // The bytes sent ("QUJD") are the bytes opened, by the opener of their kind.
+      expect(fileCheck.checked).toEqual([[flow === 'pdf' ? 'pdf' : 'picture', [65, 66, 67]]]);
+      expect(discarded()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ...flows.map((flow) => [flow, 'unreadable', kUnopenableFileText] as const),
+    ['pdf', 'encrypted', kEncryptedPdfText] as const,
+  ])(
+    '%s: a file that opens as %s is refused with its message, sent nowhere and dropped',
+    async (flow, problem, text) => {
+      fileCheck.problem = problem;
+      picks(flow, fileOf(flow));
+      expect((await runFlow(flow)).calls).toBe(1);
+      expect(toast.show.mock.calls).toEqual([[text]]);
+      expect(identified).toEqual([]);
+      expect(Loading.isShown).toBe(false);
+      expect(discarded()).toEqual([fileOf(flow).path]);
     },
   );
 
@@ -154,6 +196,7 @@ describe('every way out of a capture calls onNext exactly once', () => {
     expect((await runFlow(flow)).calls).toBe(1);
     expect(toast.show).toHaveBeenCalledWith(kFileTooLargeText);
     expect(identified).toEqual([]);
+    expect(discarded()).toEqual([fileOf(flow).path]);
   });
 
   it.each(flows)('%s: an empty file is refused before it is read or sent', async (flow) => {
@@ -172,6 +215,8 @@ describe('every way out of a capture calls onNext exactly once', () => {
     expect(toast.show).toHaveBeenCalledWith(kFileReadFailedText);
     expect(Loading.isShown).toBe(false);
     expect(identified).toEqual([]);
+    expect(fileCheck.checked).toEqual([]);
+    expect(discarded()).toEqual([fileOf(flow).path]);
   });
 
   it.each(flows)('%s: the picker itself fails', async (flow) => {
@@ -259,6 +304,7 @@ describe('capture rules', () => {
     if (message) expect(toast.show).toHaveBeenCalledWith(message);
     else expect(toast.show).not.toHaveBeenCalled();
     expect(identified).toHaveLength(message ? 0 : 1);
+    expect(discarded()).toEqual(message ? [file.path] : []);
   });
 
   it.each([

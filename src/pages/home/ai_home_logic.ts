@@ -9,7 +9,15 @@ import { DBUtils } from '@/db_manager/db/db_utils';
 import { NaviModel } from '@/model/navi_model';
 import { type PermissionModel, PermissionsUtil } from '@/permissions_util';
 import { exitApp, type Permission } from '@/platform/host';
-import { fileExtension, MediaPicker, type PickedFile } from '@/platform/media';
+import {
+  base64ToBytes,
+  fileExtension,
+  MediaPicker,
+  type PickedFile,
+  type PickedFileProblem,
+  pdfProblem,
+  pictureProblem,
+} from '@/platform/media';
 import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
@@ -44,6 +52,13 @@ export function invoiceFileSizeRefusal(size: number): string | null {
 }
 export const kOnlyPdfText = '只支持PDF文件识别！';
 export const kFileReadFailedText = '文件读取失败，请重新选择';
+export const kEncryptedPdfText = 'PDF文件已加密，请选择未加密的文件';
+export const kUnopenableFileText = '文件已损坏或格式不支持，请重新选择';
+
+const kProblemTexts: Record<PickedFileProblem, string> = {
+  encrypted: kEncryptedPdfText,
+  unreadable: kUnopenableFileText,
+};
 
 export { kPrivacyAcceptKey };
 
@@ -403,10 +418,11 @@ export class AIHomeLogic extends AdBaseController {
     if (!photo) return null;
     const sizeRefusal = invoiceFileSizeRefusal(photo.size);
     if (sizeRefusal !== null) {
-      MyToast.show(sizeRefusal);
+      this.refusePick(photo, sizeRefusal);
       return null;
     }
-    const img = await this.readPicked(photo);
+    Loading.show();
+    const img = await this.readPicked(photo, pictureProblem);
     return img === null ? null : { img, path: photo.path };
   }
 
@@ -414,6 +430,7 @@ export class AIHomeLogic extends AdBaseController {
     const photo = await this.cameraBase64Image();
     if (!photo) return next();
     await this.openIdentify({ invoiceModel: photo.img, path: photo.path, fromType: FromType.camera });
+    Loading.dismiss();
     next();
   }
 
@@ -422,12 +439,14 @@ export class AIHomeLogic extends AdBaseController {
     if (!image) return next();
     const sizeRefusal = invoiceFileSizeRefusal(image.size);
     if (sizeRefusal !== null) {
-      MyToast.show(sizeRefusal);
+      this.refusePick(image, sizeRefusal);
       return next();
     }
-    const img = await this.readPicked(image);
+    Loading.show();
+    const img = await this.readPicked(image, pictureProblem);
     if (img === null) return next();
     await this.openIdentify({ invoiceModel: img, path: image.path, fromType: FromType.gallery });
+    Loading.dismiss();
     next();
   }
 
@@ -438,15 +457,15 @@ export class AIHomeLogic extends AdBaseController {
     const path = file.path;
     const sizeRefusal = invoiceFileSizeRefusal(file.size);
     if (sizeRefusal !== null) {
-      MyToast.show(sizeRefusal);
+      this.refusePick(file, sizeRefusal);
       return next();
     }
     if (fileExtension(path) !== 'pdf') {
-      MyToast.show(kOnlyPdfText);
+      this.refusePick(file, kOnlyPdfText);
       return next();
     }
     Loading.show();
-    const img = await this.readPicked(file);
+    const img = await this.readPicked(file, pdfProblem);
     if (img === null) return next();
     await this.openIdentify({ invoiceModel: img, path, fromType: FromType.pdf });
     // The identify page dismisses the overlay it took over; a push it ignored must not leave it up.
@@ -465,16 +484,35 @@ export class AIHomeLogic extends AdBaseController {
     }
   }
 
-  /** The file in Base64, or null after dismissing the overlay and saying the file cannot be read. */
-  private async readPicked(file: PickedFile): Promise<string | null> {
+  /**
+   * The file in Base64 once it opens as the app will show it (`problemOf` tells why not), or null
+   * after refusing it: nothing of a file that cannot be read or opened is sent or stored.
+   */
+  private async readPicked(
+    file: PickedFile,
+    problemOf: (bytes: Uint8Array) => Promise<PickedFileProblem | null>,
+  ): Promise<string | null> {
+    let img: string;
     try {
-      return await MediaPicker.readAsBase64(file.path);
+      img = await MediaPicker.readAsBase64(file.path);
     } catch (error) {
       console.error('reading the picked file failed', error);
-      Loading.dismiss();
-      MyToast.show(kFileReadFailedText);
+      this.refusePick(file, kFileReadFailedText);
       return null;
     }
+    const problem = await problemOf(base64ToBytes(img));
+    if (problem !== null) {
+      this.refusePick(file, kProblemTexts[problem]);
+      return null;
+    }
+    return img;
+  }
+
+  /** Says why a pick is not used and lets the host drop it, with any copy it made. */
+  private refusePick(file: PickedFile, text: string): void {
+    Loading.dismiss();
+    MyToast.show(text);
+    void MediaPicker.discard(file.path);
   }
 
   /** Opens the recognition page and waits until it has closed. */
@@ -484,6 +522,7 @@ export class AIHomeLogic extends AdBaseController {
     } catch (error) {
       Loading.dismiss();
       logRouteFailure(error);
+      void MediaPicker.discard(args.path);
     }
   }
 

@@ -30,4 +30,15 @@ describe('writing a file', () => {
       'disk full',
     );
   });
+
+  it.each([
+    ['a host that wrote the file', null, null],
+    ['a browser that made it a download', { downloadName: 'a-3.pdf' }, 'a-3.pdf'],
+    ['an answer without a name', { downloadName: '' }, null],
+  ])('tells where the file went: %s', async (_, answer, downloadName) => {
+    standIns.script(kFileChannel, 'writeFile', answer);
+    expect(await FileWriter.writeBytes('/storage/a-3.pdf', new Uint8Array([1]), 'application/pdf')).toEqual({
+      downloadName,
+    });
+  });
 });

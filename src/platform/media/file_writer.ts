@@ -4,7 +4,7 @@ import { bytesToBase64 } from './base64';
 import { baseName, downloadBytes } from './web_download';
 
 // Writing a file into the app's storage. On a phone the file system takes it; in a browser the
-// file becomes a download under its name. A test can script a failure with
+// file becomes a download under its name, and the answer names it. A test can script a failure with
 // __host.script('host/files', 'writeFile', { error: 'disk full' }).
 
 export const kFileChannel = 'host/files';
@@ -16,19 +16,33 @@ function checkedPath(path: unknown): string {
   return path;
 }
 
+/** Where a written file went. */
+export interface WrittenFile {
+  /** The file name, when the file became a download (in a browser) instead of a file at its path. */
+  readonly downloadName: string | null;
+}
+
+function readWritten(answer: unknown): WrittenFile {
+  const name =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { downloadName?: unknown }).downloadName
+      : null;
+  return { downloadName: typeof name === 'string' && name !== '' ? name : null };
+}
+
 export const FileWriter = {
   /** Creates or replaces the file at the absolute `path`; rejects with PlatformException when it cannot. */
-  async writeBytes(path: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+  async writeBytes(path: string, bytes: Uint8Array, mimeType: string): Promise<WrittenFile> {
     checkedPath(path);
     if (!isNativeHost) {
-      await standIns.invoke(kFileChannel, 'writeFile', { path, bytes, mimeType });
-      return;
+      return readWritten(await standIns.invoke(kFileChannel, 'writeFile', { path, bytes, mimeType }));
     }
     try {
       await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
     } catch (e) {
       throw PlatformException.from(e);
     }
+    return { downloadName: null };
   },
 };
 
@@ -38,7 +52,8 @@ registerStandIn(kFileChannel, {
     const bytes = args?.bytes;
     if (!(bytes instanceof Uint8Array)) throw new PlatformException('invalidArgs', 'bytes are required');
     const mimeType = typeof args?.mimeType === 'string' ? args.mimeType : 'application/octet-stream';
-    downloadBytes(bytes, baseName(path), mimeType);
-    return null;
+    const downloadName = baseName(path);
+    downloadBytes(bytes, downloadName, mimeType);
+    return { downloadName };
   },
 });

@@ -13,14 +13,21 @@ export interface GallerySaveResult {
   readonly isSuccess: boolean;
   /** Where the gallery put the picture, when it says. */
   readonly filePath: string | null;
+  /** The file name, when the picture became a download (in a browser) instead of a gallery entry. */
+  readonly downloadName: string | null;
 }
 
 const channel = new MethodChannel(kGalleryChannel);
 
 function readAnswer(answer: unknown): GallerySaveResult {
-  if (typeof answer !== 'object' || answer === null) return { isSuccess: false, filePath: null };
-  const { isSuccess, filePath } = answer as Record<string, unknown>;
-  return { isSuccess: isSuccess === true, filePath: typeof filePath === 'string' ? filePath : null };
+  if (typeof answer !== 'object' || answer === null)
+    return { isSuccess: false, filePath: null, downloadName: null };
+  const { isSuccess, filePath, downloadName } = answer as Record<string, unknown>;
+  return {
+    isSuccess: isSuccess === true,
+    filePath: typeof filePath === 'string' ? filePath : null,
+    downloadName: typeof downloadName === 'string' && downloadName !== '' ? downloadName : null,
+  };
 }
 
 export const GallerySaver = {
@@ -46,6 +53,6 @@ registerStandIn(kGalleryChannel, {
     }
     const fileName = `${typeof name === 'string' && name !== '' ? name : String(Date.now())}.png`;
     downloadBytes(base64ToBytes(base64), fileName, 'image/png');
-    return { isSuccess: true, filePath: fileName };
+    return { isSuccess: true, filePath: fileName, downloadName: fileName };
   },
 });

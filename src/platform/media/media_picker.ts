@@ -63,6 +63,18 @@ export const MediaPicker = {
     return answer;
   },
 
+  /**
+   * Forgets a picked file the app does not keep (refused, or its invoice was not stored): the
+   * host drops it and the copy it made. Never rejects: a copy left behind only takes room.
+   */
+  async discard(path: string): Promise<void> {
+    try {
+      await call('discardPicked', { path });
+    } catch (error) {
+      console.warn('the picked file could not be removed', error);
+    }
+  },
+
   /** The bytes of a file picked earlier (also after a restart); null when it is gone. */
   async readBytes(path: string): Promise<Uint8Array | null> {
     const answer = await call('readBytes', { path });

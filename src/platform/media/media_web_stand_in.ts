@@ -85,6 +85,20 @@ async function keep(path: string, file: File): Promise<void> {
   }
 }
 
+/** Removes the kept copy of a picked file: the folder of that one pick. */
+async function unkeep(path: string): Promise<void> {
+  const parts = segments(path);
+  if (!parts) return;
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return;
+  try {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(kKeptFolder);
+    await folder.removeEntry(parts[1] as string, { recursive: true });
+  } catch (e) {
+    // Never kept (no copy was started, or the folder is gone already): nothing to remove.
+    if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+  }
+}
+
 async function kept(path: string): Promise<Blob | null> {
   const parts = segments(path);
   if (!parts) return null;
@@ -104,17 +118,15 @@ function pathArg(args: Record<string, unknown> | undefined): string {
   return path;
 }
 
-/** Picked files whose copy into the private file system has been started. */
-const keeping = new Set<string>();
+/** Picked files whose copy into the private file system has been started, with that copy. */
+const keeping = new Map<string, Promise<void>>();
 
 async function bytesOf(path: string): Promise<Uint8Array | null> {
   const file = picked.get(path);
-  // A file is kept once it is read (a refused pick never is). The copy runs beside the read: this
-  // session reads the picked file itself, only a later one needs the copy.
-  if (file && !keeping.has(path)) {
-    keeping.add(path);
-    void keep(path, file);
-  }
+  // A file is kept once it is read (a pick refused before that never is; one refused after it is
+  // discarded). The copy runs beside the read: this session reads the picked file itself, only a
+  // later one needs the copy.
+  if (file && !keeping.has(path)) keeping.set(path, keep(path, file));
   const blob = file ?? (await kept(path));
   if (!blob) return null;
   return new Uint8Array(await blob.arrayBuffer());
@@ -156,6 +168,15 @@ if (!isNativeHost) {
         return bytesToBase64(bytes);
       },
       readBytes: async (args) => bytesOf(pathArg(args)),
+      discardPicked: async (args) => {
+        const path = pathArg(args);
+        picked.delete(path);
+        // A copy still being written is removed once it is complete.
+        await keeping.get(path);
+        keeping.delete(path);
+        await unkeep(path);
+        return null;
+      },
     },
     {
       reset: () => {

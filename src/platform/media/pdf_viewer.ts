@@ -22,6 +22,23 @@ type PdfJs = typeof import('pdfjs-dist');
 
 let pdfjs: Promise<PdfJs> | null = null;
 
+/**
+ * Where the build puts the viewer's character maps and standard fonts (scripts/pdf_viewer_assets.ts):
+ * fetched from the app's own origin, and only by a document whose fonts need them.
+ */
+const kViewerAssets = `${import.meta.env.BASE_URL}pdfjs/`;
+
+/** Why a PDF cannot be opened: it needs a password, or it is no readable PDF. */
+export class PdfOpenError extends Error {
+  constructor(
+    readonly isEncrypted: boolean,
+    options?: { cause?: unknown },
+  ) {
+    super(isEncrypted ? 'the PDF needs a password' : 'not a readable PDF', options);
+    this.name = 'PdfOpenError';
+  }
+}
+
 function loadPdfJs(): Promise<PdfJs> {
   pdfjs ??= import('pdfjs-dist').then((lib) => {
     lib.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -30,11 +47,24 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjs;
 }
 
-/** Opens a PDF from its bytes; rejects when they are not a readable PDF. */
+/** Opens a PDF from its bytes; rejects with PdfOpenError when they are not a PDF it can open. */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
   const lib = await loadPdfJs();
-  // The library hands its buffer to the worker; the caller keeps its own.
-  const document = await lib.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+  let document: import('pdfjs-dist').PDFDocumentProxy;
+  try {
+    document = await lib.getDocument({
+      // The library hands its buffer to the worker; the caller keeps its own.
+      data: bytes.slice(),
+      isEvalSupported: false,
+      cMapUrl: `${kViewerAssets}cmaps/`,
+      cMapPacked: true,
+      standardFontDataUrl: `${kViewerAssets}standard_fonts/`,
+    }).promise;
+  } catch (e) {
+    // The library does not export its password exception; its name is stable.
+    const isEncrypted = e instanceof Error && e.name === 'PasswordException';
+    throw new PdfOpenError(isEncrypted, { cause: e });
+  }
   return {
     pageCount: document.numPages,
     async pageSize(pageNumber) {

@@ -197,6 +197,9 @@ export async function captureElementPng(element: HTMLElement): Promise<Uint8Arra
       scale,
       backgroundColor: backdrop,
       includeStyleProperties: [...kCapturedStyleProperties],
+      // The copy does not scroll: a scrolled box (a row of pages swiped to page 3) shows its
+      // content shifted as on screen, not from its start.
+      features: { restoreScrollPosition: true },
     });
     if (drawn.width === 0 || drawn.height === 0) return null;
     // A canvas without alpha is encoded as an RGB PNG.

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
+import { standIns } from '@/platform/host';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
@@ -59,6 +60,7 @@ afterEach(() => {
   Nav.reset();
   setSqlDriver(null);
   toast.show.mockClear();
+  standIns.reset();
 });
 
 function open(args: Record<string, unknown>) {
@@ -151,6 +153,7 @@ describe('a fresh recognition', () => {
     expect(logic.bean?.id).toBe(2);
     expect(UserUtil.getThisMonthData()).toBe(1);
     await vi.waitFor(() => expect(reloads).toHaveBeenCalled());
+    expect(standIns.callsOf('host/media', 'discardPicked')).toEqual([]);
   });
 
   it('keeps what is typed before the stored row is read back', async () => {
@@ -180,6 +183,10 @@ describe('a fresh recognition', () => {
     expect(logic.bean).toBeNull();
     expect(await rows()).toEqual([]);
     expect(UserUtil.getThisMonthData()).toBe(0);
+    // Its file is kept for no invoice: the host drops it.
+    expect(standIns.callsOf('host/media', 'discardPicked').map((call) => call.args?.path)).toEqual([
+      fresh.path,
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { InvoiceAmountType } from '@/config/invoice_amount_type';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { bookProblemText, DBUtils } from '@/db_manager/db/db_utils';
 import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
+import { MediaPicker } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { AppRoutes } from '@/routes/app_routes';
@@ -139,7 +140,8 @@ export class InvoiceDetailLogic extends Controller {
       stored = rowId === undefined ? null : await dao.queryById(rowId);
     } catch (error) {
       console.error('storing the recognised invoice failed', error);
-      // Not kept anywhere: the user must not take the invoice for saved.
+      // Not kept anywhere: the user must not take the invoice for saved, and its file goes too.
+      void MediaPicker.discard(this.path);
       const why = bookProblemText(DBUtils.getInstance().state.value);
       if (why !== null) MyToast.show(why);
       return;

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/generated_code/model_runtime';
 import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
+import { standIns } from '@/platform/host';
 import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { container } from '@/platform/state';
@@ -113,9 +114,12 @@ describe('the recognition page', () => {
     Loading.dismiss();
     toast.show.mockClear();
     recognition.next = null;
+    standIns.reset();
   });
 
   const args = { invoiceModel: 'QUJD', path: '/picked/1/a.png', fromType: '0' };
+  /** The picked files the page asked the host to drop. */
+  const discarded = () => standIns.callsOf('host/media', 'discardPicked').map((call) => call.args?.path);
 
   it('replaces itself by the detail page with the answer on acceptance', async () => {
     const a = answer('VatSpecialInvoice', complete);
@@ -129,6 +133,8 @@ describe('the recognition page', () => {
     expect(Nav.current().args).toEqual({ model: a, path: args.path, fromType: '0', isIdentify: 0 });
     expect(Loading.isShown).toBe(false);
     expect(toast.show).not.toHaveBeenCalled();
+    // The file stays: the detail page stores the invoice with it.
+    expect(discarded()).toEqual([]);
   });
 
   it.each([
@@ -140,6 +146,8 @@ describe('the recognition page', () => {
     expect(Nav.stack().map((r) => r.name)).toEqual([below]);
     expect(toast.show).toHaveBeenCalledWith(kIdentifyFailedText);
     expect(Loading.isShown).toBe(false);
+    // No invoice is stored with the file: it goes.
+    await vi.waitFor(() => expect(discarded()).toEqual([args.path]));
   });
 
   it.each([
@@ -158,5 +166,6 @@ describe('the recognition page', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(Nav.stack().map((r) => r.name)).toEqual([below]);
     expect(toast.show).not.toHaveBeenCalled();
+    expect(discarded()).toEqual([args.path]);
   });
 });

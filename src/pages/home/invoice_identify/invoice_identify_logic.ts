@@ -1,5 +1,6 @@
 import { ApiService } from '@/api/services/api_service';
 import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
+import { MediaPicker } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { Controller, container } from '@/platform/state';
@@ -66,16 +67,28 @@ export class InvoiceIdentifyLogic extends Controller {
       console.error('invoice recognition failed', error);
       answer = undefined;
     }
-    // The user left while the call ran: the late answer belongs to nobody.
-    if (this.isClosed) return;
+    // The user left while the call ran: the late answer belongs to nobody, and so does the file.
+    if (this.isClosed) {
+      void MediaPicker.discard(path);
+      return;
+    }
     this.isShowingLoading = false;
     Loading.dismiss();
     if (answer && this.onCheckInvoice(answer)) {
       const args: FreshDetailArgs = { model: answer, path, fromType, isIdentify: 0 };
-      if (this.isOnTop()) void Nav.offNamed(AppRoutes.invoiceDetail, args).catch(logOpenFailure);
+      if (!this.isOnTop()) {
+        void MediaPicker.discard(path);
+        return;
+      }
+      // The detail page stores the invoice, and keeps the file with it.
+      void Nav.offNamed(AppRoutes.invoiceDetail, args).catch((error: unknown) => {
+        logOpenFailure(error);
+        void MediaPicker.discard(path);
+      });
       return;
     }
     MyToast.show(kIdentifyFailedText);
+    void MediaPicker.discard(path);
     if (this.isOnTop()) Nav.back();
   }
 

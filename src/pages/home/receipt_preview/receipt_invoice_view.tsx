@@ -3,6 +3,7 @@ import { MediaPicker } from '@/platform/media';
 import { openPdf, type PdfDocumentView } from '@/platform/media/pdf_viewer';
 import { sp, w } from '@/platform/screen/screen_util';
 import { kAppColor, kAppSub2TextColor } from '@/style/app_colors';
+import { type InvoiceDrawState, kInvoiceFileNotes } from './invoice_draw_state';
 
 export const kInvoiceAreaColor = kAppColor('#FFF8F8F8').css;
 
@@ -11,9 +12,10 @@ export function isPictureCapture(fromType: string | null): boolean {
   return fromType === '0' || fromType === '2';
 }
 
-type Loaded<T> = { state: 'loading' } | { state: 'missing' } | { state: 'ready'; value: T };
+type Loaded<T> =
+  { state: 'loading' } | { state: 'missing' } | { state: 'unopenable' } | { state: 'ready'; value: T };
 
-/** The bytes of the invoice's file; "missing" when it is gone or cannot be read. */
+/** The bytes of the invoice's file; "missing" when it is gone, "unopenable" when it cannot be read. */
 function useFileBytes(path: string): Loaded<Uint8Array> {
   const [loaded, setLoaded] = useState<Loaded<Uint8Array>>({ state: 'loading' });
   useEffect(() => {
@@ -26,7 +28,7 @@ function useFileBytes(path: string): Loaded<Uint8Array> {
       },
       (e: unknown) => {
         console.warn('the invoice file cannot be read', e);
-        if (isCurrent) setLoaded({ state: 'missing' });
+        if (isCurrent) setLoaded({ state: 'unopenable' });
       },
     );
     return () => {
@@ -36,11 +38,17 @@ function useFileBytes(path: string): Loaded<Uint8Array> {
   return loaded;
 }
 
-/** Stands where the invoice's file would be, when it no longer exists. */
-function MissingFile() {
+/** Tells the preview how far the invoice is drawn, each time that changes. */
+function useReportedState(state: InvoiceDrawState, onState: (state: InvoiceDrawState) => void): void {
+  useEffect(() => onState(state), [state, onState]);
+}
+
+/** Stands where the invoice would be, when its file no longer exists or cannot be opened. */
+function FileNote({ state }: { state: 'missing' | 'unopenable' }) {
   return (
     <div
       data-testid="receipt-invoice-missing"
+      data-state={state}
       style={{
         flex: 1,
         display: 'grid',
@@ -51,15 +59,16 @@ function MissingFile() {
         textAlign: 'center',
       }}
     >
-      发票文件已不存在或无法打开
+      {kInvoiceFileNotes[state]}
     </div>
   );
 }
 
 /** The picture as wide as the screen, as tall as that makes it. */
-function InvoicePicture({ path }: { path: string }) {
+function InvoicePicture({ path, onState }: InvoiceFileProps) {
   const bytes = useFileBytes(path);
   const [url, setUrl] = useState<string | null>(null);
+  const [shown, setShown] = useState<'drawn' | 'unopenable' | null>(null);
   useEffect(() => {
     if (bytes.state !== 'ready') return;
     const next = URL.createObjectURL(new Blob([bytes.value as Uint8Array<ArrayBuffer>]));
@@ -67,17 +76,21 @@ function InvoicePicture({ path }: { path: string }) {
     return () => {
       URL.revokeObjectURL(next);
       setUrl(null);
+      setShown(null);
     };
   }, [bytes]);
-  const [isBroken, setIsBroken] = useState(false);
-  if (bytes.state === 'missing' || isBroken) return <MissingFile />;
+  const state: InvoiceDrawState =
+    bytes.state === 'missing' || bytes.state === 'unopenable' ? bytes.state : (shown ?? 'loading');
+  useReportedState(state, onState);
+  if (state === 'missing' || state === 'unopenable') return <FileNote state={state} />;
   if (url === null) return <div style={{ flex: 1 }} />;
   return (
     <img
       data-testid="receipt-invoice-image"
       src={url}
       alt="发票"
-      onError={() => setIsBroken(true)}
+      onLoad={() => setShown('drawn')}
+      onError={() => setShown('unopenable')}
       style={{ display: 'block', width: '100%', height: 'auto', marginTop: w(10) }}
     />
   );
@@ -88,10 +101,11 @@ function InvoicePicture({ path }: { path: string }) {
  * are drawn once the document is open and its canvases are mounted (the effect runs after the commit
  * that attached their refs), never by looking them up after a guessed frame.
  */
-function InvoicePdf({ path }: { path: string }) {
+function InvoicePdf({ path, onState }: InvoiceFileProps) {
   const bytes = useFileBytes(path);
   const [pdf, setPdf] = useState<PdfDocumentView | null>(null);
   const [isBroken, setIsBroken] = useState(false);
+  const [isDrawn, setIsDrawn] = useState(false);
   const rowRef = useRef<HTMLDivElement>(null);
   const canvasRefs = useRef<(HTMLCanvasElement | null)[]>([]);
 
@@ -116,7 +130,9 @@ function InvoicePdf({ path }: { path: string }) {
   useEffect(() => {
     if (!pdf) return;
     let isCurrent = true;
+    setIsDrawn(false);
     (async () => {
+      if (pdf.pageCount < 1) throw new Error('the PDF has no page');
       const width = rowRef.current?.clientWidth ?? 0;
       for (let i = 0; i < pdf.pageCount && isCurrent; i++) {
         const canvas = canvasRefs.current[i];
@@ -125,6 +141,7 @@ function InvoicePdf({ path }: { path: string }) {
         await pdf.renderPage(i + 1, canvas, width, window.devicePixelRatio || 1);
         if (isCurrent) canvas.dataset.rendered = 'true';
       }
+      if (isCurrent) setIsDrawn(true);
     })().catch((e: unknown) => {
       if (!isCurrent) return;
       console.warn('the invoice PDF cannot be shown', e);
@@ -137,7 +154,16 @@ function InvoicePdf({ path }: { path: string }) {
     };
   }, [pdf]);
 
-  if (bytes.state === 'missing' || isBroken) return <MissingFile />;
+  const state: InvoiceDrawState =
+    bytes.state === 'missing' || bytes.state === 'unopenable'
+      ? bytes.state
+      : isBroken
+        ? 'unopenable'
+        : isDrawn
+          ? 'drawn'
+          : 'loading';
+  useReportedState(state, onState);
+  if (state === 'missing' || state === 'unopenable') return <FileNote state={state} />;
   const pageCount = pdf?.pageCount ?? 0;
   return (
     <div
@@ -173,8 +199,21 @@ function InvoicePdf({ path }: { path: string }) {
   );
 }
 
-/** The invoice below the form: its picture, or its PDF; a note when the file is gone. */
-export function ReceiptInvoiceView({ fromType, path }: { fromType: string | null; path: string | null }) {
+interface InvoiceFileProps {
+  path: string;
+  onState: (state: InvoiceDrawState) => void;
+}
+
+/** The invoice below the form: its picture, or its PDF; a note when the file is gone or cannot be opened. */
+export function ReceiptInvoiceView({
+  fromType,
+  path,
+  onState,
+}: {
+  fromType: string | null;
+  path: string | null;
+  onState: (state: InvoiceDrawState) => void;
+}) {
   const filePath = path ?? '';
   return (
     <div
@@ -186,7 +225,11 @@ export function ReceiptInvoiceView({ fromType, path }: { fromType: string | null
         background: kInvoiceAreaColor,
       }}
     >
-      {isPictureCapture(fromType) ? <InvoicePicture path={filePath} /> : <InvoicePdf path={filePath} />}
+      {isPictureCapture(fromType) ? (
+        <InvoicePicture path={filePath} onState={onState} />
+      ) : (
+        <InvoicePdf path={filePath} onState={onState} />
+      )}
     </div>
   );
 }

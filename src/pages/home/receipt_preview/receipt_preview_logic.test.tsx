@@ -6,6 +6,7 @@ import { standIns } from '@/platform/host';
 import { kFileChannel } from '@/platform/media/file_writer';
 import { kGalleryChannel } from '@/platform/media/gallery_saver';
 import { loadingStore } from '@/platform/overlay/loading';
+import { closeController } from '@/platform/state/controller';
 import { MyToast } from '@/utils/my_toast';
 import { ReceiptPreviewLogic, readReceiptPreviewArgs } from './receipt_preview_logic';
 
@@ -42,6 +43,7 @@ beforeEach(() => {
       invoiceBean: new InvoiceBean({ total: '1', fromType: '0', path: '/picked/1/a.png' }),
     }),
   );
+  logic.onInvoiceState('drawn');
 });
 
 afterEach(() => {
@@ -63,6 +65,12 @@ describe('the picture export', () => {
     const [call] = standIns.callsOf(kGalleryChannel, 'saveImage');
     expect(call?.args?.imageBytes).toBe(btoa(String.fromCharCode(...kPng)));
     expect(call?.args?.name).toMatch(/^发票报销助手-\d+$/);
+  });
+
+  it('a browser download is named in the message', async () => {
+    standIns.script(kGalleryChannel, 'saveImage', { isSuccess: true, downloadName: '发票报销助手-1.png' });
+    await logic.exportImage();
+    expect(toasts).toEqual(['图片已下载：发票报销助手-1.png']);
   });
 
   it('a capture that yields nothing saves nothing and says so', async () => {
@@ -93,6 +101,15 @@ describe('the PDF export', () => {
     expect(toasts).toEqual([`PDF导出成功${path}`]);
   });
 
+  it('a browser download is named in the message, not the path it stands for', async () => {
+    standIns.script(kFileChannel, 'writeFile', (args: Record<string, unknown>) => ({
+      downloadName: String(args.path).split('/').pop(),
+    }));
+    await logic.exportPdf();
+    await overlayDown();
+    expect(toasts).toEqual([expect.stringMatching(/^PDF已下载：发票报销助手-\d+\.pdf$/)]);
+  });
+
   it.each([
     { name: 'no storage directory', storage: undefined, write: null },
     { name: 'a failing write', storage: '/storage/emulated/0/Download', write: { error: 'disk full' } },
@@ -110,6 +127,52 @@ describe('the PDF export', () => {
     expect(loadingStore.get()).toBeNull();
     expect(standIns.callsOf(kFileChannel)).toHaveLength(0);
     expect(toasts).toEqual(['PDF导出失败']);
+  });
+});
+
+describe('an export of an invoice that is not drawn', () => {
+  const exports = [
+    { kind: 'picture', run: () => logic.exportImage() },
+    { kind: 'PDF', run: () => logic.exportPdf() },
+  ];
+
+  it.each(
+    exports.flatMap((e) => [
+      { ...e, state: 'missing' as const, toast: '发票文件已不存在，无法导出' },
+      { ...e, state: 'unopenable' as const, toast: '发票文件无法打开，无法导出' },
+    ]),
+  )('$kind with the file $state: "$toast", nothing captured or saved', async ({ run, state, toast }) => {
+    logic.onInvoiceState(state);
+    capture.png = kPng;
+    await run();
+    expect(toasts).toEqual([toast]);
+    expect(loadingStore.get()).toBeNull();
+    expect(standIns.callsOf(kGalleryChannel)).toHaveLength(0);
+    expect(standIns.callsOf(kFileChannel)).toHaveLength(0);
+  });
+
+  it.each(exports)('$kind waits under the overlay until the invoice is drawn', async ({ run }) => {
+    logic.onInvoiceState('loading');
+    standIns.script(kGalleryChannel, 'saveImage', { isSuccess: true });
+    standIns.script(kFileChannel, 'writeFile', null);
+    const done = run();
+    await Promise.resolve();
+    expect(loadingStore.get()).not.toBeNull();
+    expect([...standIns.callsOf(kGalleryChannel), ...standIns.callsOf(kFileChannel)]).toHaveLength(0);
+    logic.onInvoiceState('drawn');
+    await done;
+    await overlayDown();
+    expect(toasts).toEqual([expect.stringMatching(/^(图片保存已保存至相册|PDF导出成功)/)]);
+  });
+
+  it('a page closed while the invoice is drawn ends the export without a message', async () => {
+    logic.onInvoiceState('loading');
+    const done = logic.exportImage();
+    closeController(logic);
+    await done;
+    expect(loadingStore.get()).toBeNull();
+    expect(toasts).toEqual([]);
+    expect(standIns.callsOf(kGalleryChannel)).toHaveLength(0);
   });
 });
 

@@ -5,11 +5,13 @@ import { getStoragePath } from '@/config/app_globals';
 import { GlobalConfig } from '@/config/global_config';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { FileWriter } from '@/platform/media/file_writer';
-import { GallerySaver } from '@/platform/media/gallery_saver';
+import { type GallerySaveResult, GallerySaver } from '@/platform/media/gallery_saver';
 import { Loading } from '@/platform/overlay';
+import { Rx } from '@/platform/state';
 import { argMap } from '@/routes/route_args';
 import { MyToast } from '@/utils/my_toast';
 import { screenShot } from '@/widgets/screen_shot';
+import { type InvoiceDrawState, invoiceExportRefusal } from './invoice_draw_state';
 import { showReceiptExportSheet } from './receipt_export_sheet';
 import type { ReceiptParams, ReceiptPreviewArgs } from './receipt_form_texts';
 import { buildReceiptPdf, receiptPdfPath } from './receipt_pdf';
@@ -45,6 +47,8 @@ export class ReceiptPreviewLogic extends AdBaseController {
   readonly captureKey = createRef<HTMLDivElement>();
   readonly params: ReceiptParams;
   readonly record: InvoiceBean;
+  /** How far the view has drawn the invoice below the form. */
+  readonly invoiceState = new Rx<InvoiceDrawState>('loading');
 
   constructor(args: ReceiptPreviewArgs) {
     super();
@@ -60,6 +64,40 @@ export class ReceiptPreviewLogic extends AdBaseController {
     return result;
   }
 
+  /** The view's report on the invoice below the form. */
+  readonly onInvoiceState = (state: InvoiceDrawState): void => {
+    this.invoiceState.value = state;
+  };
+
+  /** The invoice's state once the view has finished drawing it; null when the page closed first. */
+  private invoiceSettled(): Promise<InvoiceDrawState | null> {
+    return new Promise((resolve) => {
+      const settle = (state: InvoiceDrawState) => {
+        if (state === 'loading') return;
+        stop();
+        resolve(state);
+      };
+      const stop = this.invoiceState.subscribe(settle);
+      this.addDisposer(() => {
+        stop();
+        resolve(null);
+      });
+      settle(this.invoiceState.value);
+    });
+  }
+
+  /**
+   * True once the invoice is drawn, so the capture holds it; else the overlay goes and the user
+   * learns why there is no export (a capture of the note in its place would be no reimbursement form).
+   */
+  private async isInvoiceDrawn(): Promise<boolean> {
+    const state = await this.invoiceSettled();
+    if (state === 'drawn') return true;
+    Loading.dismiss();
+    if (state === 'missing' || state === 'unopenable') MyToast.show(invoiceExportRefusal(state));
+    return false;
+  }
+
   /** "导出": the export sheet, then the chosen export. */
   async doClickExport(): Promise<void> {
     const choice = await showReceiptExportSheet();
@@ -70,26 +108,29 @@ export class ReceiptPreviewLogic extends AdBaseController {
   /** The captured region into the photo gallery. */
   async exportImage(): Promise<void> {
     Loading.show();
+    if (!(await this.isInvoiceDrawn())) return;
     const png = await screenShot(this.captureKey);
     if (!png) {
       Loading.dismiss();
       MyToast.show('图片保存失败');
       return;
     }
-    let isSaved = false;
+    let saved: GallerySaveResult | null = null;
     try {
-      const answer = await GallerySaver.saveImage(png, `${GlobalConfig.packageInfo.appName}-${Date.now()}`);
-      isSaved = answer.isSuccess;
+      saved = await GallerySaver.saveImage(png, `${GlobalConfig.packageInfo.appName}-${Date.now()}`);
     } catch (e) {
       console.error('saving to the gallery failed', e);
     }
     Loading.dismiss();
-    MyToast.show(isSaved ? '图片保存已保存至相册' : '图片保存失败');
+    if (!saved?.isSuccess) MyToast.show('图片保存失败');
+    // A browser has no gallery: the picture is a download, under its name.
+    else MyToast.show(saved.downloadName ? `图片已下载：${saved.downloadName}` : '图片保存已保存至相册');
   }
 
   /** The captured region as a one-page A4 PDF in the storage directory. */
   async exportPdf(): Promise<void> {
     Loading.show();
+    if (!(await this.isInvoiceDrawn())) return;
     const png = await screenShot(this.captureKey);
     if (!png) {
       Loading.dismiss();
@@ -107,8 +148,9 @@ export class ReceiptPreviewLogic extends AdBaseController {
       const directory = getStoragePath();
       if (!directory) throw new Error('no external storage directory');
       const path = receiptPdfPath(directory, GlobalConfig.packageInfo.appName, Date.now());
-      await FileWriter.writeBytes(path, pdf, 'application/pdf');
-      MyToast.show(`PDF导出成功${path}`);
+      const written = await FileWriter.writeBytes(path, pdf, 'application/pdf');
+      // In a browser the file is a download under its name, not a file at that path.
+      MyToast.show(written.downloadName ? `PDF已下载：${written.downloadName}` : `PDF导出成功${path}`);
     } catch (e) {
       console.error('PDF export failed', e);
       MyToast.show('PDF导出失败');

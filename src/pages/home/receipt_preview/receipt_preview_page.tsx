@@ -134,7 +134,11 @@ export function ReceiptPreviewPage() {
           style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: 'white' }}
         >
           <ReceiptTable texts={texts} />
-          <ReceiptInvoiceView fromType={logic.record.fromType} path={logic.record.path} />
+          <ReceiptInvoiceView
+            fromType={logic.record.fromType}
+            path={logic.record.path}
+            onState={logic.onInvoiceState}
+          />
         </RepaintBoundary>
       </div>
       <div style={{ background: 'white', padding: w(16) }}>
