@@ -12,9 +12,9 @@ import { AISplashPage } from '@/pages/splash/ai_splash_page';
 import { toolsRoutes } from '@/pages/tools/tools_routes';
 import type { RouteEntry } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { AppRoutes, kAppRouteNames } from '@/routes/app_routes';
 import { webViewRoute } from '@/widgets/web_view/web_view_route';
-import { AppRoutes, kAppRouteNames } from './app_routes';
-import { RoutePrefetchLogic } from './route_prefetch';
+import { RoutePrefetchLogic } from './main/route_prefetch';
 
 const shellRoutes: readonly RouteEntry[] = [
   {

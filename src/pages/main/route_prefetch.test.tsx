@@ -4,7 +4,7 @@ import { BottomBarType } from '@/model/navi_model';
 import { AIMainLogic } from '@/pages/main/ai_main_logic';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
-import { kAppRouteNames } from './app_routes';
+import { kAppRouteNames } from '@/routes/app_routes';
 import { RoutePrefetchLogic, routesReachableFrom } from './route_prefetch';
 
 vi.mock('@/pages/main/ai_main_logic', async () => {

@@ -4,8 +4,8 @@ import { ExchangeRateLogic } from '@/pages/home/exchange_rate/exchange_rate_logi
 import { AISplashLogic } from '@/pages/splash/ai_splash_logic';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { AppRoutes, kAppRouteNames } from '@/routes/app_routes';
 import { AppPages } from './app_pages';
-import { AppRoutes, kAppRouteNames } from './app_routes';
 
 vi.mock('@/pages/splash/ai_splash_logic', async () => {
   const { Controller } = await import('@/platform/state');
