@@ -16,10 +16,10 @@ import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_
 import { type QueuedTask, TaskAsyncQueue } from '@/quorvel_common_util/utils/task_async_queue';
 import { AppRoutes } from '@/routes/app_routes';
 import { AdUtil } from '@/utils/ad_util';
+import { MainControllerLookup } from '@/utils/main_controller_lookup';
 import { onGetObject } from '@/utils/on_get_object';
 import { UserUtil } from '@/utils/user_util';
 import { FeedAdsPage } from '@/widgets/business/feed_ads_page';
-import { MainControllerLookup } from '@/widgets/main_controller_lookup';
 import { BottomBarType, NaviModel } from '@/widgets/navi_model';
 import { MainTabModules } from './main_tab_modules';
 
