@@ -2,6 +2,7 @@ import type { CallOptions } from '@/api/core/client';
 import { ApiCallFailedException } from '@/api/core/exceptions';
 import { kNetworkErrorText, showFailureNotice } from '@/api/core/failure_notice';
 import type { RestResponse } from '@/api/core/rest_client';
+import type { Swagger } from '@/api/core/swagger';
 import {
   ReqAliMobileLogin,
   ReqEmpty,
@@ -16,7 +17,6 @@ import {
   type RespVipConfigList,
 } from '@/generated_code/account_models';
 import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/invoice_recognition_models';
-import type { Swagger } from '@/generated_code/swagger';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 
 /** The HTTP client and the service's interface: what a call needs and the start of the app does not. */
@@ -32,7 +32,7 @@ let transport: Promise<Transport> | null = null;
  * that failed (offline) is tried again by the next call.
  */
 function loadTransport(): Promise<Transport> {
-  transport ??= Promise.all([import('@/api/core/client'), import('@/generated_code/swagger')]).then(
+  transport ??= Promise.all([import('@/api/core/client'), import('@/api/core/swagger')]).then(
     ([client, generated]) => ({
       swagger: () => new client.AppRestClient().getRestService(generated.Swagger),
       requestRestService: client.requestRestService,
