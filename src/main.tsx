@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { setFailureNotice } from './api/core/failure_notice';
 import { setHeaderSources } from './api/core/header_sources';
+import { setDeviceSources } from './api/services/device_sources';
 import { AppView } from './app';
 import { getCurrentChannel } from './config/app_globals';
 import { Config } from './config/config';
 import { GlobalConfig } from './config/global_config';
+import { GroMoreUtils } from './gromore_ads/gromore_utils';
 import { PackageInfo } from './platform/host';
 import { MyToast } from './utils/my_toast';
 import { UserUtil } from './utils/user_util';
@@ -19,6 +21,12 @@ export function main(): void {
     projectId: () => GlobalConfig.config.projectId,
     appClient: () => GlobalConfig.config.appClient,
     token: () => UserUtil.getToken(),
+  });
+  // A login and a payment send the device values that the ad SDK knows.
+  setDeviceSources({
+    realChannel: () => GroMoreUtils.getRealChannel(),
+    model: () => GroMoreUtils.getModel(),
+    oaid: () => GroMoreUtils.getOAID(),
   });
   setFailureNotice((text) => MyToast.show(text));
   Config.init(() => {

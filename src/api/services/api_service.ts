@@ -17,7 +17,7 @@ import {
   type RespVipConfigList,
 } from '@/generated_code/account_models';
 import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/invoice_recognition_models';
-import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
+import { deviceSources } from './device_sources';
 
 /** The HTTP client and the service's interface: what a call needs and the start of the app does not. */
 interface Transport {
@@ -72,10 +72,11 @@ async function loginDevice(
   ) => Promise<RestResponse<RespCommonLogin>>,
   swagger: () => Swagger,
 ) {
-  const realChannel = await GroMoreUtils.getRealChannel();
-  const model = await GroMoreUtils.getModel();
+  const device = deviceSources();
+  const realChannel = await device.realChannel();
+  const model = await device.model();
   const api = swagger();
-  const oaid = await GroMoreUtils.getOAID();
+  const oaid = await device.oaid();
   return send({ model, oaid, realChannel }, api);
 }
 
@@ -202,7 +203,7 @@ export const ApiService = {
     return optional(
       request(async (swagger) => {
         const api = swagger();
-        const oaid = await GroMoreUtils.getOAID();
+        const oaid = await deviceSources().oaid();
         return api.vipAlipayPost(new ReqWechatPay({ isLimitTimePrice, isOriginPrice: 0, oaid, vipConfigId }));
       }, userWaits),
     );
