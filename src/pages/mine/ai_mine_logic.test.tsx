@@ -6,8 +6,8 @@ import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { setSqlDriver } from '@/platform/storage/sqlite';
 import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
-import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
+import { DialogUtil } from '@/widgets/dialog_util';
 import { NaviType } from '@/widgets/navi_model';
 import { AIMineLogic, kIcpLookupUrl } from './ai_mine_logic';
 

@@ -4,7 +4,7 @@ import { InvoiceAmountType } from '@/config/invoice_amount_type';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { Nav } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
-import { DialogUtil } from '@/utils/dialog_util';
+import { DialogUtil } from '@/widgets/dialog_util';
 import { NaviModel, NaviType } from '@/widgets/navi_model';
 import type { WebViewArgs } from '@/widgets/web_view/web_view_route_name';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { Nav } from '@/platform/navigation';
-import { type ConfirmDialogOptions, DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
+import { type ConfirmDialogOptions, DialogUtil } from '@/widgets/dialog_util';
 import { collapsedAtEnd } from '@/widgets/text_editing_controller';
 import { applyEdit } from '@/widgets/text_filed_center_no_border';
 import type { YearMonthDayPickerProps } from '@/widgets/year_month_day_picker';

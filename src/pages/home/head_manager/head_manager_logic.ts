@@ -4,9 +4,9 @@ import type { HeadBean } from '@/db_manager/bean/head_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { Nav } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
-import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import type { CommonListViewController } from '@/widgets/common_list_view_controller';
+import { DialogUtil } from '@/widgets/dialog_util';
 import { NaviModel } from '@/widgets/navi_model';
 
 /** Kind texts of `HeadBean.type`. */
