@@ -14,6 +14,7 @@ import { Loading } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
 import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_accept_key';
+import type { InvoiceIdentifyArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
@@ -22,7 +23,6 @@ import { DialogUtil } from '@/widgets/dialog_util';
 import { NaviModel } from '@/widgets/navi_model';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { openStoredInvoiceDetail } from './invoice_detail/open_invoice_detail';
-import type { InvoiceIdentifyArgs } from './invoice_identify/invoice_identify_logic';
 
 /** What a capture flow is started with: the reward-video flag and the start-up queue's continuation. */
 export interface CaptureOptions {

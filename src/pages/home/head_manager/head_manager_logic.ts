@@ -75,7 +75,7 @@ export class HeadManagerLogic extends AdBaseController {
 
   private async openEditHead(): Promise<void> {
     try {
-      const result = await Nav.toNamed<boolean>(AppRoutes.editHead);
+      const result = await Nav.toNamed(AppRoutes.editHead);
       if (result === true) await this.onGetHeadList();
     } catch (e) {
       console.error('the title form could not open', e);

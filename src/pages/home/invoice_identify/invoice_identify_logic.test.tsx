@@ -2,10 +2,11 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/generated_code/model_runtime';
 import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
-import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { container } from '@/platform/state';
+import type { InvoiceIdentifyArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
+import { Nav } from '@/test/untyped_nav';
 
 const recognition = vi.hoisted(() => ({ next: null as null | (() => Promise<unknown>) }));
 vi.mock('@/api/services/api_service', () => ({
@@ -62,7 +63,7 @@ const refused = [
 
 describe('the acceptance test', () => {
   const check = (a: RespRecognizeGeneralInvoiceResponseParams) =>
-    new InvoiceIdentifyLogic({}).onCheckInvoice(a);
+    new InvoiceIdentifyLogic({} as InvoiceIdentifyArgs).onCheckInvoice(a);
 
   it.each([...accepted.map((k) => [k, true] as const), ...refused.map((k) => [k, false] as const)])(
     'a complete %s is accepted: %s',
