@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { PDFDocument, rgb } from 'pdf-lib';
 import { back, fixtureImage, tab } from './support/invoice_steps';
@@ -51,10 +52,19 @@ test.beforeAll(async () => {
     { env: buildEnv, stdio: 'inherit' },
   );
   if (built.status !== 0) throw new Error('the production build failed');
+  // The server needs none of the build's settings: it sends the policy the build wrote.
+  const {
+    VITE_API_ENDPOINT,
+    VITE_REPORT_ENDPOINT,
+    VITE_WORLD_TIME_URL,
+    VITE_SIGN_KEY,
+    VITE_PASSWORD_SALT,
+    ...bare
+  } = process.env;
   preview = spawn(
     process.execPath,
     [vite, 'preview', '--outDir', outDir, '--port', String(previewPort), '--strictPort', '--bypass-lock'],
-    { env: buildEnv, stdio: 'ignore' },
+    { env: bare, stdio: 'ignore' },
   );
   await waitForServer(appUrl);
 });
@@ -114,9 +124,11 @@ test('the production page carries its policy, and the main road runs under it wi
   page,
 }) => {
   test.setTimeout(120_000);
-  const { violations, header } = await openProductionApp(page);
+  const { violations, errors, header } = await openProductionApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(header).toBe(policy);
+  // The header says what a page's own policy cannot: no page may frame the app.
+  expect(header).toBe(`${policy}; frame-ancestors 'none'`);
+  expect(readFileSync(`${outDir}/content-security-policy.txt`, 'utf8').trim()).toBe(header);
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain(`connect-src 'self' ${kApi} ${kReport} ${kTime}`);
   expect(policy).toContain("object-src 'none'");
@@ -192,6 +204,8 @@ test('the production page carries its policy, and the main road runs under it wi
   await expect(page.getByTestId('feed-ad')).toHaveCount(0);
   expect(await page.evaluate(() => '__host' in window)).toBe(false);
   expect(violations).toEqual([]);
+  // SDKs that a browser lacks are an expected state, not an error.
+  expect(errors).toEqual([]);
 });
 
 test('the legal links come from the host only: without a shell there are none, and no placeholder page ships', async ({

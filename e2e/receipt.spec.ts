@@ -32,6 +32,15 @@ function todayText(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Today as the app wrote it: the day read before the app wrote it or the day read now, so that a
+ * test that runs across midnight still knows the right text.
+ */
+async function todaySince(page: Page, dayBefore: string): Promise<RegExp> {
+  const now = await todayText(page);
+  return new RegExp(`(${dayBefore}|${now})`);
+}
+
 /** Chooses an export in the sheet and hands back the file the browser received. */
 async function exportAs(page: Page, choice: '图片导出' | 'PDF导出') {
   await page.getByTestId('receipt-export-button').click();
@@ -91,10 +100,15 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   await expect(form.getByTestId('receipt-person-field')).toHaveValue(' 张三 李四');
   await form.getByTestId('receipt-address-field').fill('杭州');
 
+  const dayBefore = await todayText(page);
   await form.getByTestId('receipt-time-row').click();
   await expect(page.getByText('选择时间', { exact: true })).toBeVisible();
   await page.getByTestId('year-month-day-picker').getByText('确定', { exact: true }).click();
-  await expect(form.getByTestId('receipt-time-row')).toContainText(await todayText(page));
+  await expect(form.getByTestId('receipt-time-row')).toContainText(await todaySince(page, dayBefore));
+  const chosenDay = (await form.getByTestId('receipt-time-row').textContent())?.match(
+    /\d{4}年\d{2}月\d{2}日/,
+  )?.[0];
+  expect(chosenDay).toBeDefined();
 
   await form.getByTestId('receipt-sure-button').click();
   const preview = page.getByTestId('receipt-preview-page');
@@ -104,7 +118,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   await expect(preview.getByTestId('receipt-date')).toHaveText('时间: 2024年05月18日');
   await expect(preview.getByTestId('receipt-explain')).toHaveText('报销说明:  客户拜访');
   await expect(preview.getByTestId('receipt-total')).toHaveText('发票金额: 1130.00');
-  await expect(preview.getByTestId('receipt-time')).toHaveText(`报销时间: ${await todayText(page)}`);
+  await expect(preview.getByTestId('receipt-time')).toHaveText(`报销时间: ${chosenDay}`);
   await expect(preview.getByTestId('receipt-address')).toHaveText('地点:  杭州');
   await expect(preview.getByTestId('receipt-total-cn')).toHaveText('报销金额:  壹仟壹佰叁拾圆整');
   await expect(preview.getByText('单据及附页共2页')).toBeVisible();
@@ -158,7 +172,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   // Back on the form the entries are as they were.
   await preview.getByRole('button', { name: '返回' }).click();
   await expect(form.getByTestId('receipt-person-field')).toHaveValue(' 张三 李四');
-  await expect(form.getByTestId('receipt-time-row')).toContainText(await todayText(page));
+  await expect(form.getByTestId('receipt-time-row')).toContainText(`${chosenDay}`);
 });
 
 test('a PDF invoice is drawn below the form and is part of the exported picture', async ({ page }) => {

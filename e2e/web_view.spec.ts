@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { slidIn } from './support/screen_geometry';
 
 /** Starts the app with the ad host answering `config` as the project configuration, if given. */
 async function startAtConsent(page: Page, config?: Record<string, string>): Promise<void> {
@@ -97,10 +98,98 @@ test('a link that opens a new window is followed instead of doing nothing', asyn
   });
   await startAtConsent(page, { policyLink: `${site}/start.html` });
   await page.getByText('《隐私条款》').click();
+  // The web page slides in; a click into its frame while it moves misses the link (the click's
+  // stability check sees the link still inside its frame). Recording a trace slows the steps
+  // enough that the click used to fall mid-slide every time.
+  await slidIn(page.locator('[data-route="/webView"]'));
   const frame = page.frameLocator('iframe[title="隐私政策"]');
   const opened = context.waitForEvent('page');
   await frame.getByText('查看详情').click();
   const next = await opened;
   await expect(next.getByRole('heading', { name: '详情页' })).toBeVisible();
   expect(next.url()).toBe(`${site}/next.html`);
+});
+
+/** A framed page of another origin that sends itself to `target` as soon as it has loaded. */
+async function frameThatNavigatesTo(page: Page, target: string): Promise<void> {
+  const site = 'https://pages.example.test';
+  await page.context().route(`${site}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><h1>外部页面</h1><script>location.href = ${JSON.stringify(target)};</script>`,
+    }),
+  );
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { __framedMessages: unknown[] }).__framedMessages = seen;
+    window.addEventListener('message', (event) => seen.push(event.data));
+  });
+  await startAtConsent(page, { policyLink: `${site}/start.html` });
+  await page.getByText('《隐私条款》').click();
+}
+
+/** The frame of the web page once its navigation has ended, blocked or not. */
+async function frameAt(page: Page, url: string | RegExp) {
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((f) => f !== page.mainFrame())
+        ?.url(),
+    )
+    .toMatch(url);
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (!frame) throw new Error('the web page has no frame');
+  return frame;
+}
+
+test("a framed page that sends itself to the app's origin gets nothing there: the app's server refuses to be framed", async ({
+  page,
+  baseURL,
+}) => {
+  const probe = `${baseURL}/probe.html`;
+  // A document of the app's origin that would use the app's rights if it ran, sent with the headers
+  // that the app's server gives its own page.
+  await page.route(probe, async (route) => {
+    const response = await route.fetch({ url: `${baseURL}/` });
+    await route.fulfill({
+      response,
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><script>
+        parent.postMessage({ storage: localStorage.getItem('CapacitorStorage.privacy_accept') }, '*');
+        parent.document.title = 'taken';
+      </script>`,
+    });
+  });
+  await frameThatNavigatesTo(page, probe);
+  // Chromium shows its own error page in place of a document that refuses the frame.
+  await frameAt(page, /^chrome-error:/);
+  expect(
+    await page.evaluate(() => (window as unknown as { __framedMessages: unknown[] }).__framedMessages),
+  ).toEqual([]);
+  await expect(page).not.toHaveTitle('taken');
+  expect(page.url()).toBe(`${baseURL}/`);
+  await expect(
+    page.locator('[data-route="/webView"]').getByRole('heading', { name: '隐私政策' }),
+  ).toBeVisible();
+});
+
+test('the app does not start inside a frame, even where no header refuses it', async ({ page, baseURL }) => {
+  const app = `${baseURL}/?framed`;
+  // A host that sends no policy: only the app's own start-up check stands in the way.
+  await page.route(app, async (route) => {
+    const response = await route.fetch();
+    const { 'content-security-policy': _policy, ...headers } = response.headers();
+    await route.fulfill({ response, headers });
+  });
+  await frameThatNavigatesTo(page, app);
+  const frame = await frameAt(page, app);
+  await expect.poll(() => frame.evaluate(() => document.readyState)).toBe('complete');
+  // Its module refused to run: the document is emptied and the app's page never appears.
+  await expect.poll(() => frame.evaluate(() => document.documentElement.childElementCount)).toBe(0);
+  expect(await frame.evaluate(() => document.querySelector('[data-route]'))).toBeNull();
+  expect(page.url()).toBe(`${baseURL}/`);
+  await expect(
+    page.locator('[data-route="/webView"]').getByRole('heading', { name: '隐私政策' }),
+  ).toBeVisible();
 });

@@ -1,3 +1,5 @@
+// First of all: refuse to run inside a frame, before any module touches storage.
+import './platform/frame_guard';
 import { createRoot } from 'react-dom/client';
 import { setFailureNotice } from './api/core/failure_notice';
 import { setHeaderSources } from './api/core/header_sources';

@@ -3,6 +3,8 @@
 declare const __APP_VERSION__: string;
 /** True in development and test builds, where the host stand-ins can be scripted. */
 declare const __HOST_STAND_IN__: boolean;
+/** The origin of the placeholder legal pages in development and test builds ('' in production). */
+declare const __STAND_IN_PAGES_ORIGIN__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_ENDPOINT: string;

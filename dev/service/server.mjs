@@ -1,7 +1,13 @@
 // Local stand-in of the remote services, for development and browser tests only.
 // Listens on loopback; the app's test and development builds point here.
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { routes } from './routes.mjs';
+
+// The placeholder legal pages that the ad stand-in's project configuration links to, served here,
+// apart from the app's origin, as the maker's pages are.
+const legalDir = new URL('../legal/', import.meta.url);
+const legalPages = new Set(readdirSync(legalDir).filter((name) => name.endsWith('.html')));
 
 const port = Number(process.env.SERVICE_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -36,6 +42,12 @@ const server = createServer((req, res) => {
   });
   req.on('end', async () => {
     const url = new URL(req.url ?? '/', `http://${host}:${port}`);
+    const legal = /^\/legal\/([a-z_]+\.html)$/.exec(url.pathname)?.[1];
+    if (req.method === 'GET' && legal !== undefined && legalPages.has(legal)) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(readFileSync(new URL(legal, legalDir)));
+      return;
+    }
     const route = routes.find((r) => r.method === req.method && r.path === url.pathname);
     if (!route) {
       sendJson(res, 404, { error: 'not found' });

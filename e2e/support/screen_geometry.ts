@@ -85,3 +85,13 @@ export async function expectWholeRows(view: Locator, rowSelector: string, select
     })
     .toEqual({ rows: 5, centred: true, cutRows: 0 });
 }
+
+/**
+ * Waits until a page that slides in from the right stands at the left edge. Playwright's click
+ * waits for its target to be stable inside its own document only: a link in a frame of a sliding
+ * page looks stable while the frame itself still moves, so the click would land beside it.
+ */
+export async function slidIn(page: Locator): Promise<Locator> {
+  await expect.poll(async () => (await page.boundingBox())?.x).toBe(0);
+  return page;
+}

@@ -174,9 +174,19 @@ describe('titles', () => {
     const dao = (await openBook()).daoHeadBeanDao;
     const nameless = new HeadBean({ name: '' });
     (nameless as { name: string | null }).name = null;
+    // SQLite's own layer warns of the failed step before the error reaches the caller.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(dao.insert([new HeadBean({ name: '好的', updatetime: 1 }), nameless])).rejects.toThrow(
       /NOT NULL/,
     );
+    expect(warn).toHaveBeenCalledWith(
+      'sqlite3_step() rc=',
+      expect.any(Number),
+      'SQLITE_CONSTRAINT_NOTNULL',
+      'SQL =',
+      expect.stringContaining('INSERT OR REPLACE INTO `HeadBean`'),
+    );
+    warn.mockRestore();
     expect(await dao.queryAllByTimeDesc()).toEqual([]);
   });
 });

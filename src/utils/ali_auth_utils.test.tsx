@@ -60,6 +60,31 @@ describe('the result codes', () => {
   });
 });
 
+describe('the start of the SDK', () => {
+  it('notes an SDK that is not there once, as information, not as an error', async () => {
+    standIns.script(kOneClickMethodChannel, 'initSdk', {
+      error: 'No implementation for "initSdk"',
+      code: 'UNIMPLEMENTED',
+    });
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await AliAuthUtils.onInit();
+    await AliAuthUtils.onInit();
+    expect(info.mock.calls).toEqual([['one-click login is not available on this device']]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('reports an SDK that is there and fails as an error', async () => {
+    standIns.script(kOneClickMethodChannel, 'initSdk', { error: 'bad key', code: 'sdk' });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await AliAuthUtils.onInit();
+    expect(error).toHaveBeenCalledWith(
+      'one-click login did not start',
+      expect.objectContaining({ code: 'sdk' }),
+    );
+  });
+});
+
 describe('a one-click login', () => {
   async function start() {
     await AliAuthUtils.onInit();

@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@/config/global_config';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
-import type { EventSubscription } from '@/platform/host';
+import { type EventSubscription, PlatformException } from '@/platform/host';
 import {
   type OneClickCustomView,
   type OneClickEvent,
@@ -138,6 +138,7 @@ export class AliAuthUtils {
   static isSdkAvailable = false;
   /** Whether the user ticked the agreement box on the SDK's page (mirrored from its "700003" events). */
   static isAgree = false;
+  private static isAbsenceLogged = false;
   private static onWechat: (() => void) | null = null;
   private static onOther: (() => void) | null = null;
   private static onToken: ((token: string) => void) | null = null;
@@ -155,7 +156,13 @@ export class AliAuthUtils {
         config: AliAuthUtils.getFullPortCustomConfig(),
       });
     } catch (error) {
-      console.error('one-click login did not start', error);
+      if (!PlatformException.isNotImplemented(error)) {
+        console.error('one-click login did not start', error);
+      } else if (!AliAuthUtils.isAbsenceLogged) {
+        // A browser or a shell without the SDK: login goes by text-message code instead.
+        AliAuthUtils.isAbsenceLogged = true;
+        console.info('one-click login is not available on this device');
+      }
     }
   }
 
@@ -285,6 +292,7 @@ export class AliAuthUtils {
     AliAuthUtils.subscription = null;
     AliAuthUtils.isSdkAvailable = false;
     AliAuthUtils.isAgree = false;
+    AliAuthUtils.isAbsenceLogged = false;
     AliAuthUtils.onWechat = null;
     AliAuthUtils.onOther = null;
     AliAuthUtils.onToken = null;

@@ -20,6 +20,11 @@ export class PlatformException extends Error {
     );
   }
 
+  /** Whether `error` says the host has no such facility: an SDK absent here, an expected state. */
+  static isNotImplemented(error: unknown): boolean {
+    return PlatformException.from(error).code === kNotImplemented;
+  }
+
   /** Whatever a bridge or a handler threw, as a PlatformException. */
   static from(error: unknown): PlatformException {
     if (error instanceof PlatformException) return error;

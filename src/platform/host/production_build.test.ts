@@ -27,6 +27,9 @@ async function buildApp(mode: string): Promise<Bundle> {
     process.env.VITE_API_ENDPOINT = 'https://api.example.invalid';
     process.env.VITE_REPORT_ENDPOINT = 'https://report.example.invalid';
     process.env.VITE_WORLD_TIME_URL = 'https://time.example.invalid/api/ip';
+    // It refuses to build without its secrets; these are nobody's either.
+    process.env.VITE_SIGN_KEY = 'bundle-test-sign-key';
+    process.env.VITE_PASSWORD_SALT = 'bundle-test-salt';
   }
   const outDir = join(outRoot, mode);
   try {
@@ -86,10 +89,18 @@ describe('the production bundle', () => {
     expect(filesWith(production, marker)).toEqual([]);
   });
 
-  it('ships no placeholder page', () => {
-    expect([...testBuild.keys()].filter((path) => path.startsWith('legal/'))).not.toEqual([]);
-    expect([...production.keys()].filter((path) => path.startsWith('legal/'))).toEqual([]);
+  it('ships no placeholder page (the stand-in service serves those of the test build)', () => {
+    expect([...testBuild.keys(), ...production.keys()].filter((path) => path.startsWith('legal/'))).toEqual(
+      [],
+    );
     expect(filesWith(production, '占位页面')).toEqual([]);
+  });
+
+  it("writes the header policy beside the page: the page's own and the refusal to be framed", () => {
+    const html = production.get('index.html') ?? '';
+    const pagePolicy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(production.get('content-security-policy.txt')).toBe(`${pagePolicy}; frame-ancestors 'none'\n`);
+    expect(testBuild.get('content-security-policy.txt')).toBe("frame-ancestors 'none'\n");
   });
 
   it('carries its Content-Security-Policy in the page, right after the character set', () => {

@@ -59,10 +59,20 @@ describe('NavigatorView', () => {
   it('leaves a page that fails to render, with a message, and keeps the page below working', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    // React in development rethrows a render error as an uncaught error event; jsdom prints every
+    // uncaught error unless it is handled, so the test handles it and asserts it instead.
+    const uncaught: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      uncaught.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
     render(<NavigatorView />);
     fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
     act(() => void Nav.toNamed('/broken'));
     await waitFor(() => expect(Nav.current().name).toBe('/counter'));
+    window.removeEventListener('error', onError);
+    expect(uncaught.map(String)).toContain('TypeError: no record');
     expect(toast).toHaveBeenCalledWith(kPageFailedText, { position: 'center' });
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
     errors.mockRestore();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { Nav } from '@/platform/navigation';
 import { readReceiptRecord } from '@/routes/app_route_args';
@@ -71,10 +71,14 @@ describe('the claimant field', () => {
 
 describe('the claim date', () => {
   it('opens at today first and at the picked day afterwards', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 5, 15, 23, 59, 59), toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await logic.doClickTime();
     const first = picker.opened[0];
     expect(first).toMatchObject({ startYear: 1980, endYear: 2030, title: '选择时间' });
-    expect(first?.initialDate.toDateString()).toBe(new Date().toDateString());
+    expect(first?.initialDate).toEqual(new Date(2026, 5, 15, 23, 59, 59));
 
     first?.onConfirm(new Date(2024, 1, 29));
     expect(logic.time.value).toBe('2024年02月29日');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { container } from '@/platform/state';
 import { rewardRequests } from '@/test/fake_ad_base_controller';
 import { MyToast } from '@/utils/my_toast';
@@ -82,9 +82,13 @@ describe('AIRetireLogic', () => {
   });
 
   it('opens the month picker on the chosen month, else today', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 59), toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await logic.pickerBirthday();
     const first = vi.mocked(showBirthdayPicker).mock.lastCall?.[0];
-    expect(first?.getFullYear()).toBe(new Date().getFullYear());
+    expect(first?.getFullYear()).toBe(2026);
     vi.mocked(showBirthdayPicker).mock.lastCall?.[1](new Date(1990, 0, 1));
     await logic.pickerBirthday();
     expect(vi.mocked(showBirthdayPicker).mock.lastCall?.[0]).toEqual(new Date(1990, 0, 1));

@@ -32,9 +32,10 @@ describe('ad stand-in', () => {
     expect(await channel.invokeMethod('initAd', { channel: 'c' })).toBe('startover');
   });
 
-  it('reports a development configuration with links to our own pages', async () => {
+  it('reports a development configuration with links to our own pages, served apart from the app', async () => {
     const config = await channel.invokeMethod<Record<string, string>>('getProjectConfig');
-    expect(config?.policyLink).toBe(`${window.location.origin}/legal/policy.html`);
+    expect(config?.policyLink).toBe(`${__STAND_IN_PAGES_ORIGIN__}/legal/policy.html`);
+    expect(new URL(config?.policyLink ?? '').origin).not.toBe(window.location.origin);
     expect(Object.keys(config ?? {})).toEqual([
       'appClient',
       'projectId',

@@ -80,7 +80,7 @@ class AdStandIn {
 
   readonly methods = {
     initAd: () => (readConsent() ? 'startover' : 'showYinSi'),
-    getProjectConfig: () => developmentProjectConfig(window.location.origin),
+    getProjectConfig: () => developmentProjectConfig(__STAND_IN_PAGES_ORIGIN__),
     acceptedAgreementForSplash: (args: HostArgs | undefined) => {
       if (args?.isAgreement === true) writeConsent();
       return 'ok';

@@ -13,6 +13,9 @@ export function createMemoryDriver(): SqlDriver {
     let engine = engines.get(path);
     if (!engine) {
       const sqlite3 = await sqlite3InitModule();
+      // SQLite's layer binds console.warn when it loads; look it up per call so a caller that
+      // expects a failed statement can hold its warning.
+      sqlite3.config.warn = (...args: unknown[]) => console.warn(...args);
       engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:'));
       engines.set(path, engine);
     }
