@@ -3,13 +3,17 @@ import './platform/frame_guard';
 import { createRoot } from 'react-dom/client';
 import { setFailureNotice } from './api/core/failure_notice';
 import { setHeaderSources } from './api/core/header_sources';
+import { setDeviceSources } from './api/services/device_sources';
 import { AppView } from './app';
+import { setConfirmDialog } from './common/confirm_dialog';
 import { getCurrentChannel } from './config/app_globals';
 import { Config } from './config/config';
 import { GlobalConfig } from './config/global_config';
+import { GroMoreUtils } from './gromore_ads/gromore_utils';
 import { PackageInfo } from './platform/host';
 import { MyToast } from './utils/my_toast';
 import { UserUtil } from './utils/user_util';
+import { DialogUtil } from './widgets/dialog_util';
 
 /** Starts up, then shows the app frame. */
 export function main(): void {
@@ -22,7 +26,15 @@ export function main(): void {
     appClient: () => GlobalConfig.config.appClient,
     token: () => UserUtil.getToken(),
   });
+  // A login and a payment send the device values that the ad SDK knows.
+  setDeviceSources({
+    realChannel: () => GroMoreUtils.getRealChannel(),
+    model: () => GroMoreUtils.getModel(),
+    oaid: () => GroMoreUtils.getOAID(),
+  });
   setFailureNotice((text) => MyToast.show(text));
+  // The page controllers' base asks through the app's confirm dialog.
+  setConfirmDialog((title, request) => DialogUtil.showConfirmDialog(title, request));
   Config.init(() => {
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no #root element');

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setFailureNotice } from '@/api/core/failure_notice';
 import { setHeaderSources } from '@/api/core/header_sources';
+import { setDeviceSources } from '@/api/services/device_sources';
 import {
   type Answer,
   installTransport,
@@ -27,8 +28,8 @@ export const appModules = {
 };
 
 /**
- * The common request headers (fixed project values and the session token of `session`), and the
- * failure notices going to the mocked toast.
+ * The common request headers (fixed project values and the session token of `session`), the
+ * device values of the fixed ad answers, and the failure notices going to the mocked toast.
  */
 export function headersFromSession(): void {
   setFailureNotice((text) => appModules.toast.MyToast.show(text));
@@ -39,6 +40,8 @@ export function headersFromSession(): void {
     appClient: () => 'c',
     token: () => session.token,
   });
+  const ads = appModules.ads.GroMoreUtils;
+  setDeviceSources({ realChannel: ads.getRealChannel, model: ads.getModel, oaid: ads.getOAID });
 }
 
 function routeOf(method: string, path: string) {

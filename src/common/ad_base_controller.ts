@@ -1,8 +1,8 @@
 import { BaseController } from '@/common/base_controller';
-import { kAssetPath } from '@/config/invoice_params_config';
 import type { StreamSubscription } from '@/gromore_ads/event/broadcast_stream';
 import type { TypeListener } from '@/gromore_ads/event/type_listener';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
+import { kAssetPath } from '@/plugin/asset_bundle';
 import { AdUtil, UserRole } from '@/utils/ad_util';
 import type { MainLogicHandle } from '@/utils/main_logic_lookup';
 import { UserUtil } from '@/utils/user_util';

@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@/config/global_config';
-import { kAssetPath } from '@/config/invoice_params_config';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
+import { kAssetPath } from '@/plugin/asset_bundle';
 import {
   type PrivacyDialog15Args,
   showPrivacyDialog15,

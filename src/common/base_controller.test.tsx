@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { openAppSettings } from '@/platform/host/permissions';
-import { Nav, NavigatorView } from '@/platform/navigation';
+import { NavigatorView } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
+import { DialogUtil } from '@/widgets/dialog_util';
 import { BaseController } from './base_controller';
+import { setConfirmDialog } from './confirm_dialog';
 import { Timer } from './timer';
 
 vi.mock('@/platform/host/permissions', async (importOriginal) => ({
@@ -24,6 +27,8 @@ class CountdownLogic extends BaseController {
 
 beforeEach(() => {
   vi.mocked(openAppSettings).mockReset();
+  // As the start-up does.
+  setConfirmDialog((title, request) => DialogUtil.showConfirmDialog(title, request));
   Nav.setRoutes([
     { name: '/home', page: () => <p>首页</p> },
     { name: '/webView', page: () => <p>网页</p> },

@@ -4,8 +4,9 @@ import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { openAppSettings } from '@/platform/host/permissions';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
-import { DialogUtil } from '@/utils/dialog_util';
-import { kWebViewRouteName, type WebViewArgs } from '@/widgets/web_view/web_view_route_name';
+import type { WebViewArgs } from '@/routes/app_route_args';
+import { AppRoutes } from '@/routes/app_routes';
+import { confirmDialog } from './confirm_dialog';
 
 /** What the open-settings dialog says about a refused permission. */
 export interface RefusedPermission {
@@ -61,7 +62,7 @@ export abstract class BaseController extends Controller {
 
   /** Offers the system settings page for a permission the user has refused. */
   onShowOpenSettingDialog(model: RefusedPermission): void {
-    DialogUtil.showConfirmDialog('', {
+    confirmDialog()('', {
       description: `${model.name}已关闭,${model.description},是否前往设置打开?`,
       sureAction: () => {
         openAppSettings().catch((error: unknown) => {
@@ -79,6 +80,6 @@ export abstract class BaseController extends Controller {
   /** Pushes the web page; completes once it is requested, without waiting for the page. */
   private async openWebPage(webUrl: string, title: string): Promise<void> {
     const args: WebViewArgs = { webUrl, title };
-    void Nav.toNamed(kWebViewRouteName, args);
+    void Nav.toNamed(AppRoutes.webView, args);
   }
 }

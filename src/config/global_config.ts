@@ -1,7 +1,7 @@
 import { PackageInfo } from '@/platform/host';
+import type { ProductFlavorType } from '@/plugin/product_flavor_type';
 import { InvoiceParamsConfig } from './invoice_params_config';
 import type { PermissionModel } from './permission_model';
-import type { ProductFlavorType } from './product_flavor_type';
 
 export interface PackageInfoData {
   appName: string;

@@ -1,7 +1,5 @@
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
-
-/** The flavour's asset folder (images under "/drawable", the configuration file under "/file"). */
-export const kAssetPath = 'channel_pemx/assets';
+import { kAssetPath } from '@/plugin/asset_bundle';
 
 /**
  * The product configuration. It stores nothing: each project value is read from the ad bridge's

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductFlavorType } from '@/config/product_flavor_type';
 import { kAppPluginChannel, standIns } from '@/platform/host';
+import { ProductFlavorType } from '@/plugin/product_flavor_type';
 import { JxPlugin, kProjectConfigAsset } from './jx_plugin';
 
 afterEach(() => {

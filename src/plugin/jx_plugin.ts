@@ -1,8 +1,7 @@
-import { kAssetPath } from '@/config/invoice_params_config';
-import { ProductFlavorType } from '@/config/product_flavor_type';
 import { LogUtil } from '@/gromore_ads/util/log_util';
 import { kAppPluginChannel, MethodChannel } from '@/platform/host';
-import { loadAssetString } from './asset_bundle';
+import { kAssetPath, loadAssetString } from './asset_bundle';
+import { ProductFlavorType } from './product_flavor_type';
 
 const channel = new MethodChannel(kAppPluginChannel);
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '@/config/global_config';
-import { ProductFlavorType } from '@/config/product_flavor_type';
 import { standIns } from '@/platform/host';
 import { kOneClickEventChannel, kOneClickMethodChannel, type OneClickEvent } from '@/platform/host/one_click';
 import { Loading } from '@/platform/overlay';
+import { ProductFlavorType } from '@/plugin/product_flavor_type';
 import { AliAuthUtils, type OneClickReaction, printableEvent, reactionTo } from './ali_auth_utils';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

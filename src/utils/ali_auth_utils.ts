@@ -1,5 +1,4 @@
 import { GlobalConfig } from '@/config/global_config';
-import { kAssetPath } from '@/config/invoice_params_config';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { type EventSubscription, PlatformException } from '@/platform/host';
 import {
@@ -10,6 +9,7 @@ import {
 } from '@/platform/host/one_click';
 import { Loading } from '@/platform/overlay';
 import { sp, w } from '@/platform/screen/screen_util';
+import { kAssetPath } from '@/plugin/asset_bundle';
 import { CurrentLimitingUtil } from '@/utils/current_limiting_util';
 
 /** The launcher icon of the Android host, which the SDK's page shows as its logo. */

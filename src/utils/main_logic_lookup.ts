@@ -1,5 +1,5 @@
 import { container } from '@/platform/state';
-import { MainControllerLookup } from '@/widgets/main_controller_lookup';
+import { MainControllerLookup } from '@/utils/main_controller_lookup';
 
 /**
  * What the session store needs of the main frame's controller (an AdBaseController, which has all

@@ -6,10 +6,10 @@ import { standIns } from '@/platform/host';
 import { kAdMethodChannel } from '@/platform/host/ad';
 import { Controller, container } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
+import { MainControllerLookup } from '@/utils/main_controller_lookup';
 import type { MainLogicHandle } from '@/utils/main_logic_lookup';
 import { resetPreferences } from '@/utils/test_preferences';
 import { UserUtil } from '@/utils/user_util';
-import { MainControllerLookup } from '@/widgets/main_controller_lookup';
 
 vi.mock('@/api/services/api_service', () => ({ ApiService: { getUserCenterInfo: vi.fn() } }));
 vi.mock('@/platform/storage/preferences', async (importOriginal) =>

@@ -27,7 +27,6 @@ export const UserPrefKey = {
   todayShowTemporaryGuidePrefix: 'isTodayShowTemporaryGuide_',
 } as const;
 
-const kMainRoute = '/main';
 const kUserInfoUpdateId = 'userInfo';
 
 /** The month counter's key: the device's local month, "yyyy-MM". */
@@ -289,7 +288,7 @@ export class UserUtil {
    * writes are not awaited; every later read already sees them.
    */
   static async onLogout(): Promise<void> {
-    Nav.until(kMainRoute);
+    Nav.until(AppRoutes.main);
     findMainLogic()?.update([kUserInfoUpdateId]);
     notifyMember(false);
     void written(() => Preferences.remove(UserPrefKey.userInfo));
@@ -357,9 +356,9 @@ export class UserUtil {
   }
 
   private async loginByCodePage(onSuccess: () => void, owner: CallbackOwner | undefined): Promise<void> {
-    let result: boolean | undefined;
+    let result: unknown;
     try {
-      result = await Nav.toNamed<boolean>(
+      result = await Nav.toNamed(
         AppRoutes.loginForCodePage,
         { isLoginFromVipCenter: true },
         { preventDuplicates: false },

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorView } from '@/platform/navigation';
+import { NavigatorView } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
 import { BottomActionSheet } from './bottom_action_sheet';
 
 const kStates = ['待报销', '报销中', '已报销'];

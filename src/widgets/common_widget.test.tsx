@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kIdShowFeedView, kIdShowPlayIcon } from '@/common/ad_base_controller';
 import { Controller, container } from '@/platform/state';
+import { MainControllerLookup } from '@/utils/main_controller_lookup';
 import { CommonWidget } from './common_widget';
-import { MainControllerLookup } from './main_controller_lookup';
 
 vi.mock('@/widgets/business/feed_ads_page', () => ({
   FeedAdsPage: ({ heightCallback }: { heightCallback?: (height: number) => void }) => (

@@ -3,8 +3,8 @@ import { type Insets, UIContainer, UIImage } from '@/brick';
 import { kIdShowFeedView, kIdShowPlayIcon } from '@/common/ad_base_controller';
 import { w } from '@/platform/screen/screen_util';
 import { Builder } from '@/platform/state';
+import { type AdFlagsController, useMainControllerType } from '@/utils/main_controller_lookup';
 import { FeedAdsPage } from '@/widgets/business/feed_ads_page';
-import { type AdFlagsController, useMainControllerType } from '@/widgets/main_controller_lookup';
 
 type FlagRegionProps = {
   id: string;

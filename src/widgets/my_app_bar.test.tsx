@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorView } from '@/platform/navigation';
+import { NavigatorView } from '@/platform/navigation';
 import { kAppStatusBarStyle, setSystemUiOverlayStyle } from '@/platform/screen/system_chrome';
 import { container } from '@/platform/state';
 import { kAppBarBgColor, kAppColor } from '@/style/app_colors';
+import { Nav } from '@/test/untyped_nav';
 import { isDarkColor, MyAppBar } from './my_app_bar';
 
 vi.mock('@/platform/screen/system_chrome', async (importOriginal) => ({

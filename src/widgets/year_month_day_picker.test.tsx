@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorView } from '@/platform/navigation';
+import { NavigatorView } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
 import { showYearMonthDayPicker, type YearMonthDayPickerProps } from './year_month_day_picker';
 
 type Options = Omit<YearMonthDayPickerProps, 'close' | 'onConfirm' | 'title'>;

@@ -1,5 +1,4 @@
 import { isAxiosError } from 'axios';
-import { Swagger } from '@/generated_code/swagger';
 import { BasePostHeaderInterceptor } from './base_post_header';
 import { apiBaseUrl } from './build_settings';
 import { CommonConverter, ErrorResponseConverter, kBusinessErrorFallbackText } from './converters';
@@ -7,6 +6,7 @@ import { RespExpType, ResponseException } from './exceptions';
 import { kNetworkErrorText, showFailureNotice } from './failure_notice';
 import { HttpLogger } from './http_logger';
 import { RestClient, type RestResponse, type RestService } from './rest_client';
+import { Swagger } from './swagger';
 
 /**
  * A call ends as a failed connection once nothing has moved for this long: no byte sent or

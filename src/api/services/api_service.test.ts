@@ -17,6 +17,7 @@ import type { AnyModelClass, JsonObject } from '@/generated_code/model_runtime';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { MyToast } from '@/utils/my_toast';
 import { ApiService } from './api_service';
+import { setDeviceSources } from './device_sources';
 
 const device = vi.hoisted(() => ({
   answers: { getRealChannel: 'huawei', getModel: 'P60', getOAID: 'oa-1' },
@@ -48,6 +49,11 @@ beforeEach(() => {
   vi.stubEnv('VITE_SIGN_KEY', 'dev-sign-key');
   setFixedHeaders({ channel: '003', projectId: 'p', appClient: 'c', token: 't' });
   setFailureNotice((text) => MyToast.show(text));
+  setDeviceSources({
+    realChannel: () => GroMoreUtils.getRealChannel(),
+    model: () => GroMoreUtils.getModel(),
+    oaid: () => GroMoreUtils.getOAID(),
+  });
   device.answers = { getRealChannel: 'huawei', getModel: 'P60', getOAID: 'oa-1' };
   device.asked = [];
   transport = installTransport(() => answer);

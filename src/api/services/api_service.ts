@@ -2,6 +2,7 @@ import type { CallOptions } from '@/api/core/client';
 import { ApiCallFailedException } from '@/api/core/exceptions';
 import { kNetworkErrorText, showFailureNotice } from '@/api/core/failure_notice';
 import type { RestResponse } from '@/api/core/rest_client';
+import type { Swagger } from '@/api/core/swagger';
 import {
   ReqAliMobileLogin,
   ReqEmpty,
@@ -16,8 +17,7 @@ import {
   type RespVipConfigList,
 } from '@/generated_code/account_models';
 import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/invoice_recognition_models';
-import type { Swagger } from '@/generated_code/swagger';
-import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
+import { deviceSources } from './device_sources';
 
 /** The HTTP client and the service's interface: what a call needs and the start of the app does not. */
 interface Transport {
@@ -32,7 +32,7 @@ let transport: Promise<Transport> | null = null;
  * that failed (offline) is tried again by the next call.
  */
 function loadTransport(): Promise<Transport> {
-  transport ??= Promise.all([import('@/api/core/client'), import('@/generated_code/swagger')]).then(
+  transport ??= Promise.all([import('@/api/core/client'), import('@/api/core/swagger')]).then(
     ([client, generated]) => ({
       swagger: () => new client.AppRestClient().getRestService(generated.Swagger),
       requestRestService: client.requestRestService,
@@ -72,10 +72,11 @@ async function loginDevice(
   ) => Promise<RestResponse<RespCommonLogin>>,
   swagger: () => Swagger,
 ) {
-  const realChannel = await GroMoreUtils.getRealChannel();
-  const model = await GroMoreUtils.getModel();
+  const device = deviceSources();
+  const realChannel = await device.realChannel();
+  const model = await device.model();
   const api = swagger();
-  const oaid = await GroMoreUtils.getOAID();
+  const oaid = await device.oaid();
   return send({ model, oaid, realChannel }, api);
 }
 
@@ -202,7 +203,7 @@ export const ApiService = {
     return optional(
       request(async (swagger) => {
         const api = swagger();
-        const oaid = await GroMoreUtils.getOAID();
+        const oaid = await deviceSources().oaid();
         return api.vipAlipayPost(new ReqWechatPay({ isLimitTimePrice, isOriginPrice: 0, oaid, vipConfigId }));
       }, userWaits),
     );

@@ -9,10 +9,10 @@ import {
   UISolidButton,
   UIText,
 } from '@/brick';
-import { NaviModel } from '@/model/navi_model';
 import { showDialog } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { kAppColor, kAppSubTextColor, kAppTextColor, kAppThemeColor } from '@/style/app_colors';
+import { NaviModel } from '@/widgets/navi_model';
 
 /** The three ways of adding an invoice, by the index the dialog yields. */
 export const kAddInvoiceChoices: readonly NaviModel[] = [

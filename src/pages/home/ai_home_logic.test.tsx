@@ -1,20 +1,21 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConfirmDialog } from '@/common/confirm_dialog';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { standIns } from '@/platform/host';
 import { setStandInPermission } from '@/platform/host/permissions';
-import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { container } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
 import { setSqlDriver } from '@/platform/storage/sqlite';
 import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
 import { AppRoutes } from '@/routes/app_routes';
-import { DialogUtil } from '@/utils/dialog_util';
+import { Nav } from '@/test/untyped_nav';
 import { StringExtension } from '@/utils/extension/string_extension';
 import { resetPreferences } from '@/utils/test_preferences';
 import { UserUtil } from '@/utils/user_util';
+import { DialogUtil } from '@/widgets/dialog_util';
 
 vi.mock('@/platform/storage/preferences', async (importOriginal) =>
   (await import('@/utils/test_preferences')).memoryPreferences(importOriginal),
@@ -89,6 +90,8 @@ const fileOf = (flow: Flow, size = 100) =>
 const identified: unknown[] = [];
 
 beforeEach(async () => {
+  // As the start-up does.
+  setConfirmDialog((title, request) => DialogUtil.showConfirmDialog(title, request));
   // The flows log the failures they recover from.
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

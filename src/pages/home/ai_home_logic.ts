@@ -6,7 +6,6 @@ import { GlobalConfig } from '@/config/global_config';
 import { InvoiceAmountType } from '@/config/invoice_amount_type';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
-import { NaviModel } from '@/model/navi_model';
 import { type PermissionModel, PermissionsUtil } from '@/permissions_util';
 import { exitApp, type Permission } from '@/platform/host';
 import {
@@ -23,14 +22,15 @@ import { Loading } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
 import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_accept_key';
+import type { InvoiceIdentifyArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
-import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 import { CommonListViewPager, kListPageSize } from '@/widgets/common_list_view_pager';
+import { DialogUtil } from '@/widgets/dialog_util';
+import { NaviModel } from '@/widgets/navi_model';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { openStoredInvoiceDetail } from './invoice_detail/open_invoice_detail';
-import type { InvoiceIdentifyArgs } from './invoice_identify/invoice_identify_logic';
 
 /** What a capture flow is started with: the reward-video flag and the start-up queue's continuation. */
 export interface CaptureOptions {

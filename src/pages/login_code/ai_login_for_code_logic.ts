@@ -4,7 +4,7 @@ import { Timer } from '@/common/timer';
 import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { container } from '@/platform/state';
-import { readBool } from '@/routes/route_args';
+import { AppRoutes } from '@/routes/app_routes';
 import { UserUtil } from '@/utils/user_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
@@ -40,10 +40,7 @@ export class AILoginForCodeLogic extends BaseController {
   override onInit(): void | Promise<void> {
     const result = super.onInit();
     this.routeKey = container.activeScope;
-    const args = Nav.arguments<unknown>();
-    this.isLoginFromVipCenter = readBool(args, 'isLoginFromVipCenter');
-    // Read as the page is asked to; it changes nothing here.
-    readBool(args, 'isBindPhone');
+    this.isLoginFromVipCenter = Nav.arguments(AppRoutes.loginForCodePage)?.isLoginFromVipCenter ?? false;
     return result;
   }
 

@@ -7,7 +7,6 @@ import { setCurrentChannel } from '@/config/app_globals';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { GromoreAdsPlugin } from '@/gromore_ads/gromore_ads_plugin';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
-import { BottomBarType, NaviModel } from '@/model/navi_model';
 import { AIGuideDialogLogic } from '@/pages/guide_dialog/ai_guide_dialog_logic';
 import { showAIGuideDialog } from '@/pages/guide_dialog/ai_guide_dialog_page';
 import { AppLifecycle, type AppLifecycleState, exitApp } from '@/platform/host';
@@ -17,10 +16,11 @@ import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_
 import { type QueuedTask, TaskAsyncQueue } from '@/quorvel_common_util/utils/task_async_queue';
 import { AppRoutes } from '@/routes/app_routes';
 import { AdUtil } from '@/utils/ad_util';
+import { MainControllerLookup } from '@/utils/main_controller_lookup';
 import { onGetObject } from '@/utils/on_get_object';
 import { UserUtil } from '@/utils/user_util';
 import { FeedAdsPage } from '@/widgets/business/feed_ads_page';
-import { MainControllerLookup } from '@/widgets/main_controller_lookup';
+import { BottomBarType, NaviModel } from '@/widgets/navi_model';
 import { MainTabModules } from './main_tab_modules';
 
 /** Update ids this controller signals. */

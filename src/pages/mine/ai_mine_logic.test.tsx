@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
-import { NaviType } from '@/model/navi_model';
 import { standIns } from '@/platform/host';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
 import { setSqlDriver } from '@/platform/storage/sqlite';
 import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
-import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
+import { DialogUtil } from '@/widgets/dialog_util';
+import { NaviType } from '@/widgets/navi_model';
 import { AIMineLogic, kIcpLookupUrl } from './ai_mine_logic';
 
 vi.mock('@/platform/storage/preferences', async (importOriginal) =>

@@ -2,11 +2,11 @@ import { AdBaseController } from '@/common/ad_base_controller';
 import { GlobalConfig } from '@/config/global_config';
 import { InvoiceAmountType } from '@/config/invoice_amount_type';
 import { DBUtils } from '@/db_manager/db/db_utils';
-import { NaviModel, NaviType } from '@/model/navi_model';
 import { Nav } from '@/platform/navigation';
+import type { WebViewArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
-import { DialogUtil } from '@/utils/dialog_util';
-import type { WebViewArgs } from '@/widgets/web_view/web_view_route_name';
+import { DialogUtil } from '@/widgets/dialog_util';
+import { NaviModel, NaviType } from '@/widgets/navi_model';
 
 /** Rebuilds the whole tab: counters, menu rows and the filing line. */
 export const kMineTabBarId = 'tabBar';

@@ -1,11 +1,11 @@
 import { BrickKit, EdgeInsets, UIColumn, UIExpanded, UIImage, UIRow, UIText } from '@/brick';
 import { bookProblemText } from '@/db_manager/db/db_utils';
-import type { NaviModel } from '@/model/navi_model';
 import { BookStateBanner } from '@/pages/main/book_state_notice';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, usePut, useRx } from '@/platform/state';
 import { kAppBcgColor, kAppColor, kAppSub2TextColor, kAppTextColor, withOpacity } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
+import type { NaviModel } from '@/widgets/navi_model';
 import { AIMineLogic, kMineArrowTypes, kMineTabBarId } from './ai_mine_logic';
 
 // A faint veil only: the tab's top picture is dark enough behind it for the white figures.

@@ -17,7 +17,7 @@ vi.mock('@/widgets/bottom_action_sheet', () => ({
   },
 }));
 const dialog = vi.hoisted(() => ({ confirm: true, shown: [] as string[] }));
-vi.mock('@/utils/dialog_util', () => ({
+vi.mock('@/widgets/dialog_util', () => ({
   DialogUtil: {
     showConfirmDialog: (title: string, opts: { sureAction?: () => void }) => {
       dialog.shown.push(title);

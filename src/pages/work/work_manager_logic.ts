@@ -4,11 +4,11 @@ import type { InvoiceBeanDao } from '@/db_manager/dao/invoice_bean_dao';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { openStoredInvoiceDetail } from '@/pages/home/invoice_detail/open_invoice_detail';
 import { Controller, Rx } from '@/platform/state';
-import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import { BottomActionSheet } from '@/widgets/bottom_action_sheet';
 import { CommonListViewController } from '@/widgets/common_list_view_controller';
 import { CommonListViewPager } from '@/widgets/common_list_view_pager';
+import { DialogUtil } from '@/widgets/dialog_util';
 
 export const kNothingSelectedText = '并未选择发票';
 

@@ -11,6 +11,7 @@ export function exposeOpenRoute(): void {
     if (typeof name !== 'string') throw new Error('openRoute needs a route name');
     const { Nav } = await import('@/platform/navigation');
     if (!Nav.hasRoute(name)) throw new Error(`no route ${name}`);
-    return Nav.toNamed(name, args);
+    // The one place where a route is opened by a name and arguments that no compiler has seen.
+    return Nav.toNamedFromOutside(name, args);
   });
 }

@@ -6,8 +6,13 @@ export {
   type NavSnapshot,
   type OverlayOptions,
   type PendingRoute,
+  type PushArgs,
+  type PushOptions,
+  type RouteArgs,
   type RouteEntry,
   type RouteInfo,
+  type RouteName,
+  type RouteTable,
   showBottomSheet,
   showDialog,
 } from './nav';

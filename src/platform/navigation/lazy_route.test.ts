@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
 import { lazyRoute } from './lazy_route';
-import { Nav } from './nav';
 
 class DetailLogic extends Controller {
   readonly args = Nav.arguments();

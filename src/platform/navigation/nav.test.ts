@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller, container } from '@/platform/state';
-import { Nav, showBottomSheet, showDialog } from './nav';
+import { Nav } from '@/test/untyped_nav';
+import { showBottomSheet, showDialog } from './nav';
 
 const closed: string[] = [];
 
@@ -112,6 +113,42 @@ describe('Nav', () => {
     Nav.back();
     expect(container.isRegistered(BoundLogic)).toBe(false);
     expect(closed).toEqual(['/bound']);
+  });
+});
+
+describe('a push from outside the code', () => {
+  const checked = {
+    name: '/checked',
+    page: page('/checked'),
+    checkArgs: (args: unknown) => {
+      if (typeof args !== 'object' || args === null || typeof Reflect.get(args, 'id') !== 'number') {
+        throw new TypeError('Route argument "id" must be a number');
+      }
+      return { id: Reflect.get(args, 'id') as number, checked: true };
+    },
+  };
+
+  beforeEach(() => {
+    Nav.setRoutes([{ name: '/splash', page: page('/splash') }, checked]);
+    void Nav.offAllNamed('/splash');
+  });
+
+  it('opens the page with the arguments as the route checked them', async () => {
+    void Nav.toNamedFromOutside('/checked', { id: 3 });
+    expect(Nav.current()).toMatchObject({ name: '/checked', args: { id: 3, checked: true } });
+  });
+
+  it.each([
+    [
+      'arguments that do not fit',
+      '/checked',
+      { id: '3' },
+      'Route "/checked" cannot open: Route argument "id" must be a number',
+    ],
+    ['a name that is no route', '/missing', undefined, 'Unknown route "/missing"'],
+  ])('refuses %s with a message naming the route, and opens nothing', async (_, name, args, message) => {
+    await expect(Nav.toNamedFromOutside(name, args)).rejects.toThrow(message);
+    expect(names()).toEqual(['/splash']);
   });
 });
 

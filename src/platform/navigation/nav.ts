@@ -1,6 +1,29 @@
 import type { ReactElement, ReactNode } from 'react';
 import { container } from '@/platform/state';
 
+/**
+ * The app's route table: each route name with the type of its arguments (undefined where it takes
+ * none). The app fills it in by interface merging, so that every push and every read of arguments
+ * is checked against it while the navigator itself knows no page.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the app's route table merges into it
+export interface RouteTable {}
+
+export type RouteName = keyof RouteTable & string;
+
+/** The arguments of the route `N`. */
+export type RouteArgs<N extends RouteName> = RouteTable[N];
+
+/** Arguments that may be left out where the route takes none, or only optional ones. */
+export type PushArgs<N extends RouteName> = undefined extends RouteTable[N]
+  ? [args?: RouteTable[N]]
+  : [args: RouteTable[N]];
+
+export interface PushOptions {
+  /** A push of the route already on top is ignored (default true). */
+  preventDuplicates?: boolean;
+}
+
 export interface RouteEntry {
   name: string;
   /** Builds the page once, when the route is pushed; registrations made here belong to the route. */
@@ -12,6 +35,11 @@ export interface RouteEntry {
    * resolved. A rejection (offline) leaves the route unloaded, so a later push loads it again.
    */
   load?: () => Promise<void>;
+  /**
+   * Checks arguments that come from outside the code (the host), which no compiler has seen, and
+   * answers them as the page reads them; throws, naming the argument, when they do not fit.
+   */
+  checkArgs?: (args: unknown) => unknown;
 }
 
 /** A push waiting for its route's code; `failed` once the load failed and waits for a retry. */
@@ -147,34 +175,44 @@ export class Navigator {
    * without one, or at once when the same route is already on top (unless duplicates are allowed).
    * A route whose code is still loading is pushed as soon as it has arrived.
    */
-  toNamed<R = unknown>(
-    name: string,
-    args?: unknown,
-    opts?: { preventDuplicates?: boolean },
-  ): Promise<R | undefined> {
-    const isDuplicateAllowed = !(opts?.preventDuplicates ?? true);
-    return this.change<R>(name, isDuplicateAllowed, (entry) => {
-      const top = this.top();
-      if (!isDuplicateAllowed && top?.name === name) return Promise.resolve(undefined);
-      return this.push<R>(entry, args, [], top ?? null);
-    });
+  toNamed<N extends RouteName>(name: N, ...rest: [...PushArgs<N>, opts?: PushOptions]): Promise<unknown> {
+    const [args, opts] = rest as readonly unknown[] as [unknown, PushOptions?];
+    return this.pushNamed(name, args, opts);
+  }
+
+  /**
+   * Pushes a route that something outside the code asked for (the host), by a name and with
+   * arguments that no compiler has seen: both are checked against the route table first, and a
+   * mismatch fails with a message that names the route and the argument.
+   */
+  toNamedFromOutside(name: string, args: unknown): Promise<unknown> {
+    const entry = this.table.get(name);
+    if (!entry) return Promise.reject(new Error(`Unknown route "${name}"`));
+    let checked: unknown;
+    try {
+      checked = entry.checkArgs ? entry.checkArgs(args) : args;
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      return Promise.reject(new TypeError(`Route "${name}" cannot open: ${reason}`));
+    }
+    return this.pushNamed(name, checked, undefined);
   }
 
   /** Replaces the top route by `name`. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.change<R>(name, true, (entry) => {
+  offNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
+    return this.change(name, true, (entry) => {
       const top = this.top();
       const removed = top ? [top] : [];
-      return this.push<R>(entry, args, removed, top ?? null);
+      return this.push(entry, args, removed, top ?? null);
     });
   }
 
   /** Replaces the whole stack by `name`. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.change<R>(name, true, (entry) => {
+  offAllNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
+    return this.change(name, true, (entry) => {
       const top = this.top();
       this.closeOverlays((o) => o.routeKey === null);
-      return this.push<R>(entry, args, [...this.routes], top ?? null);
+      return this.push(entry, args, [...this.routes], top ?? null);
     });
   }
 
@@ -205,7 +243,7 @@ export class Navigator {
   }
 
   /** Pops until a route named `name` is on top (never below the first route). */
-  until(name: string): void {
+  until(name: RouteName): void {
     let index = this.routes.length - 1;
     while (index > 0 && this.routes[index]?.name !== name) index--;
     // Dialogs over the target page go too: they stand above it.
@@ -225,13 +263,14 @@ export class Navigator {
 
   /**
    * The arguments of the route being built or registering controllers right now (a controller's
-   * constructor or onInit), else of the top route.
+   * constructor or onInit), else of the top route. `name` is the route the caller belongs to; it
+   * gives the arguments their type.
    */
-  arguments<T = unknown>(): T {
-    if (this.building) return this.building.args as T;
+  arguments<N extends RouteName>(_name: N): RouteArgs<N> {
+    if (this.building) return this.building.args as RouteArgs<N>;
     const scope = container.activeScope;
     const record = scope ? this.routes.find((r) => r.key === scope) : undefined;
-    return (record ?? this.top())?.args as T;
+    return (record ?? this.top())?.args as RouteArgs<N>;
   }
 
   /** The single path of the browser back button and the host back key; true when handled. */
@@ -333,6 +372,15 @@ export class Navigator {
     this.overlays = [];
     for (const r of all) this.dispose(r, undefined);
     this.changed();
+  }
+
+  private pushNamed(name: string, args: unknown, opts: PushOptions | undefined): Promise<unknown> {
+    const isDuplicateAllowed = !(opts?.preventDuplicates ?? true);
+    return this.change(name, isDuplicateAllowed, (entry) => {
+      const top = this.top();
+      if (!isDuplicateAllowed && top?.name === name) return Promise.resolve(undefined);
+      return this.push(entry, args, [], top ?? null);
+    });
   }
 
   private top(): RouteRecord | undefined {

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/platform/overlay';
 import { container } from '@/platform/state';
+import { Nav, useRouteArgs } from '@/test/untyped_nav';
 import { lazyRoute } from './lazy_route';
-import { Nav, showDialog } from './nav';
+import { showDialog } from './nav';
 import { kRouteLoadFailedText, NavigatorView } from './navigator_view';
 import { kPageFailedText } from './page_error_boundary';
-import { useBackInterceptor, useRouteArgs } from './route_context';
+import { useBackInterceptor } from './route_context';
 
 function CounterPage() {
   const [count, setCount] = useState(0);

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { type BackInterceptor, Nav, type RouteRecord } from './nav';
+import { type BackInterceptor, Nav, type RouteArgs, type RouteName, type RouteRecord } from './nav';
 
 /** The route whose page (or dialog over it) is being rendered. */
 export const RouteContext = createContext<RouteRecord | null>(null);
@@ -10,11 +10,14 @@ function useRoute(hook: string): RouteRecord {
   return route;
 }
 
-/** The arguments of the navigation that opened the page. */
-export function useRouteArgs<T = unknown>(): T {
+/**
+ * The arguments of the navigation that opened the page. `name` is the page's route; it gives the
+ * arguments their type.
+ */
+export function useRouteArgs<N extends RouteName>(_name: N): RouteArgs<N> {
   const route = useRoute('useRouteArgs');
   const args = useRef(route.args);
-  return args.current as T;
+  return args.current as RouteArgs<N>;
 }
 
 /** The key of the page's route (for route-scoped work outside render). */

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorView } from '@/platform/navigation';
+import { NavigatorView } from '@/platform/navigation';
 import { ToastOverlay } from '@/platform/overlay';
 import { container } from '@/platform/state';
 import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '@/style/app_colors';
+import { Nav } from '@/test/untyped_nav';
 import {
   isPrivacyDialogShowing,
   kAgreeCloseDelayMs,

@@ -3,10 +3,10 @@ import { GromoreFeedCallback } from '@/gromore_ads/callback/gromore_feed_callbac
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { LogUtil } from '@/gromore_ads/util/log_util';
 import { GromoreFeedView } from '@/gromore_ads/view/gromore_feed_view';
-import { PersistentPlatformView } from '@/gromore_ads/view/persistent_platform_view';
 import { AppLifecycle } from '@/platform/host';
 import { w } from '@/platform/screen/screen_util';
 import { AdUtil, UserRole } from '@/utils/ad_util';
+import { PersistentPlatformView } from '@/widgets/business/persistent_platform_view';
 
 /** Height after the user closed the ad: the item stays in place, almost invisible. */
 const kClosedHeight = 0.1;

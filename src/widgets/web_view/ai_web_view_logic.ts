@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
+import type { WebViewArgs } from '@/routes/app_route_args';
 import { MyToast } from '@/utils/my_toast';
 import { checkWebUrl, frameSandbox, kWebUrlRefusedText } from './web_url_rules';
 
@@ -11,9 +12,8 @@ export function nextWebViewTag(): string {
   return `webView#${webViewSerial}`;
 }
 
-function textArg(args: unknown, key: 'webUrl' | 'title'): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const value: unknown = Reflect.get(args, key);
+function textArg(args: WebViewArgs | undefined, key: 'webUrl' | 'title'): string {
+  const value: unknown = args?.[key];
   return typeof value === 'string' ? value : '';
 }
 
@@ -31,7 +31,7 @@ export class AIWebViewLogic extends Controller {
   sandbox = '';
 
   constructor(
-    private readonly args: unknown,
+    private readonly args: WebViewArgs | undefined,
     /** The origin the app itself is served from. */
     private readonly appOrigin: string = window.location.origin,
   ) {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Nav, NavigatorView } from '@/platform/navigation';
+import { NavigatorView } from '@/platform/navigation';
 import { ToastOverlay } from '@/platform/overlay';
 import { container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
 import { AIWebViewLogic, nextWebViewTag } from './ai_web_view_logic';
 import { kWebUrlRefusedText } from './web_url_rules';
 import { webViewRoute } from './web_view_route';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useRouteArgs } from '@/platform/navigation';
 import { h, useScreenSize } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
+import { AppRoutes } from '@/routes/app_routes';
 import { kAppColor, kAppThemeColor } from '@/style/app_colors';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { AIWebViewLogic, nextWebViewTag } from './ai_web_view_logic';
@@ -33,7 +34,7 @@ function ProgressBar({ logic }: { logic: AIWebViewLogic }) {
 
 /** Shows a web address inside the app, under the title bar, with a thin loading bar. */
 export function AIWebViewPage() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs(AppRoutes.webView);
   // Each page registers its own controller, so several web pages can be open at once.
   const [tag] = useState(nextWebViewTag);
   const logic = usePut(() => new AIWebViewLogic(args), { tag });

@@ -1,5 +1,5 @@
-import { NaviModel } from '@/model/navi_model';
 import { Controller } from '@/platform/state';
+import { NaviModel } from '@/widgets/navi_model';
 
 const introduction = `刚入职的新人第一次报销，常常手忙脚乱：发票贴得歪歪扭扭，不清楚审批要走哪些环节，报销单填完又被财务退回重填……
 其实报销并不难，只是没人系统地讲过。本指南从最基础的概念讲起，一直讲到最容易踩的坑，帮你第一次就把报销做对。`;

@@ -4,6 +4,7 @@ import { HomeLoanModel } from '@/model/home_loan_model';
 import { KqLoanModel } from '@/model/kq_loan_model';
 import { Nav } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
+import type { LoanDetailArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
 import { readTypedAmount } from '@/utils/income_util_amount';
 import { MyToast } from '@/utils/my_toast';
@@ -11,15 +12,7 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 import { kDefaultBusinessRate, kDefaultProvidentRate } from './loan_rates';
 import { LoanType } from './loan_schedule';
 
-export const kComputeLoanDetailRoute = AppRoutes.computeLoanDetail;
 const kWrongAmountText = '请输入正确的金额';
-
-/** The argument map of the schedule page. */
-export interface LoanDetailArgs {
-  methodLoanType: number;
-  business?: HomeLoanModel;
-  provident?: HomeLoanModel;
-}
 
 /** The loan calculator's input side: loan type, six fields, checks, and opening the schedules. */
 export class KqLoanComputeLogic extends AdBaseController {
@@ -90,7 +83,7 @@ export class KqLoanComputeLogic extends AdBaseController {
       () => {},
       () => {},
       () => {
-        void Nav.toNamed(kComputeLoanDetailRoute, args);
+        void Nav.toNamed(AppRoutes.computeLoanDetail, args);
       },
       () => {},
       uuidv4(),

@@ -13,8 +13,6 @@ import { latestRateNote } from './loan_rates';
 import { LoanType } from './loan_schedule';
 import { LoanTabBar } from './loan_tab_bar';
 
-export const kComputeRateFormRoute = AppRoutes.computeRateForm;
-
 const kLoanTypes = ['商业贷款', '公积金贷款', '组合贷款'] as const;
 const money = new CustomNumFormatter(2);
 // The term is read as whole years, so the years fields take no point at all.
@@ -93,7 +91,7 @@ export function KqLoanComputePage() {
           <span style={{ color: kAppSub2TextColor.css }}>{latestRateNote()}</span>
           <button
             type="button"
-            onClick={() => void Nav.toNamed(kComputeRateFormRoute)}
+            onClick={() => void Nav.toNamed(AppRoutes.computeRateForm)}
             style={{
               border: 'none',
               background: 'transparent',

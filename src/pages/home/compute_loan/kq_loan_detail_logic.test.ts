@@ -23,7 +23,7 @@ const commercial = () => new HomeLoanModel(100, 30, 0.049, 1);
 const provident = () => new HomeLoanModel(50, 30, 0.0285, 1);
 
 function open(args: unknown): KqLoanDetailLogic {
-  vi.mocked(Nav.arguments).mockReturnValue(args);
+  vi.mocked(Nav.arguments).mockReturnValue(args as never);
   const logic = container.put(new KqLoanDetailLogic(1));
   logic.onReady();
   return logic;

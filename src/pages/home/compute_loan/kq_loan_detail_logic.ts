@@ -1,6 +1,8 @@
 import { AdBaseController } from '@/common/ad_base_controller';
 import { HomeLoanModel } from '@/model/home_loan_model';
 import { Nav } from '@/platform/navigation';
+import type { LoanDetailArgs } from '@/routes/app_route_args';
+import { AppRoutes } from '@/routes/app_routes';
 import { MyToast } from '@/utils/my_toast';
 import { currentLoanOf, loanDetailTitle, type ScheduleLoans, scheduleLoansOf } from './loan_schedule';
 
@@ -26,14 +28,14 @@ export class KqLoanDetailLogic extends AdBaseController {
   /** `routeArgs` stands in for the route's arguments (tests); by default the route's own are read. */
   constructor(
     public methodLoanType = 1,
-    private readonly routeArgs?: unknown,
+    private readonly routeArgs?: LoanDetailArgs,
   ) {
     super();
   }
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
-    this.getArguments(this.routeArgs ?? Nav.arguments());
+    this.getArguments(this.routeArgs ?? Nav.arguments(AppRoutes.computeLoanDetail));
     return result;
   }
 
@@ -46,8 +48,8 @@ export class KqLoanDetailLogic extends AdBaseController {
     }
   }
 
-  /** Reads the route's argument map; anything else is ignored. */
-  getArguments(args: unknown): void {
+  /** Reads the route's arguments; the schedules are drawn from them, so what does not fit is ignored. */
+  getArguments(args: LoanDetailArgs | undefined): void {
     if (!isMap(args)) return;
     const type = args.methodLoanType;
     if (typeof type === 'number' && Number.isInteger(type)) this.methodLoanType = type;

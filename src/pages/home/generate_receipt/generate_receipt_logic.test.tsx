@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { Nav } from '@/platform/navigation';
-import { type ConfirmDialogOptions, DialogUtil } from '@/utils/dialog_util';
+import { readReceiptRecord } from '@/routes/app_route_args';
 import { MyToast } from '@/utils/my_toast';
+import { type ConfirmDialogOptions, DialogUtil } from '@/widgets/dialog_util';
 import { collapsedAtEnd } from '@/widgets/text_editing_controller';
 import { applyEdit } from '@/widgets/text_filed_center_no_border';
 import type { YearMonthDayPickerProps } from '@/widgets/year_month_day_picker';
 import { amountFormatters } from '../invoice_detail/invoice_detail_page';
-import {
-  GenerateReceiptLogic,
-  isAmountText,
-  readReceiptRecord,
-  receiptDateOrToday,
-} from './generate_receipt_logic';
+import { GenerateReceiptLogic, isAmountText, receiptDateOrToday } from './generate_receipt_logic';
 
 const picker = vi.hoisted(() => ({ opened: [] as Omit<YearMonthDayPickerProps, 'close'>[] }));
 vi.mock('@/widgets/year_month_day_picker', () => ({

@@ -1,14 +1,15 @@
 import { format, isValid, parse } from 'date-fns';
-import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { Nav } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
+import type { ReceiptPreviewArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
 import { AmountToChineseUtils } from '@/utils/amount_to_chinese_utils';
-import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
+import { DialogUtil } from '@/widgets/dialog_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { showYearMonthDayPicker } from '@/widgets/year_month_day_picker';
-import { kReceiptDatePattern, type ReceiptPreviewArgs } from '../receipt_preview/receipt_form_texts';
+import { kReceiptDatePattern } from '../receipt_preview/receipt_form_texts';
 
 /**
  * An amount the form can be made from: every amount the detail page can put into capitals, so that
@@ -22,12 +23,6 @@ export function isAmountText(text: string | null): boolean {
   } catch {
     return false;
   }
-}
-
-/** The form route's argument: the invoice record itself. */
-export function readReceiptRecord(args: unknown): InvoiceBean {
-  if (!(args instanceof InvoiceBean)) throw new TypeError('"/generateReceipt" needs an invoice record');
-  return args;
 }
 
 /** The claim date as text, or today when the text is not a date of the form's pattern. */

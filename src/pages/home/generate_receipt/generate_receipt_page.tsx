@@ -3,12 +3,13 @@ import { UIImage, UISolidButton } from '@/brick';
 import { useRouteArgs } from '@/platform/navigation';
 import { sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
+import { AppRoutes } from '@/routes/app_routes';
 import { kAppColor, kAppSubTextColor, kAppTextColor } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextFiledCenterNoBorder } from '@/widgets/text_filed_center_no_border';
-import { GenerateReceiptLogic, readReceiptRecord } from './generate_receipt_logic';
+import { GenerateReceiptLogic } from './generate_receipt_logic';
 
 const kPageColor = kAppColor('#FFF4F6F6').css;
 const kBarColor = kAppColor('#FF121315');
@@ -82,8 +83,8 @@ function Field({
 /** "生成单据": explanation, claimants, place and date of the claim. */
 export function GenerateReceiptPage() {
   useScreenSize();
-  const args = useRouteArgs();
-  const logic = usePut(() => new GenerateReceiptLogic(readReceiptRecord(args)));
+  const record = useRouteArgs(AppRoutes.generateReceipt);
+  const logic = usePut(() => new GenerateReceiptLogic(record));
   const time = useRx(logic.time);
   return (
     <div

@@ -1,9 +1,9 @@
 import { HeadBean } from '@/db_manager/bean/head_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
-import { NaviModel } from '@/model/navi_model';
 import { Nav } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
 import { MyToast } from '@/utils/my_toast';
+import { NaviModel } from '@/widgets/navi_model';
 import { kHeadTypeEnterprise, kHeadTypePersonal } from './head_manager_logic';
 
 /** What a save decides: a record to store, or the message that keeps the form open. */

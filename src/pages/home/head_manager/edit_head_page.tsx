@@ -1,10 +1,10 @@
 import { UIImage, UISolidButton } from '@/brick';
-import type { NaviModel } from '@/model/navi_model';
 import { sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
 import { kAppColor, kAppSub2TextColor, kAppTextColor } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import type { NaviModel } from '@/widgets/navi_model';
 import { TextFiledCenterNoBorder } from '@/widgets/text_filed_center_no_border';
 import { EditHeadLogic } from './edit_head_logic';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadBean } from '@/db_manager/bean/head_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
-import type { NaviModel } from '@/model/navi_model';
 import { standIns } from '@/platform/host';
 import { Nav } from '@/platform/navigation';
 import { setSqlDriver } from '@/platform/storage/sqlite';
 import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
-import { type ConfirmDialogOptions, DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
+import { type ConfirmDialogOptions, DialogUtil } from '@/widgets/dialog_util';
+import type { NaviModel } from '@/widgets/navi_model';
 import { EditHeadLogic, headFromForm } from './edit_head_logic';
 import { HeadManagerLogic, headCopyText } from './head_manager_logic';
 

@@ -2,12 +2,12 @@ import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '@/common/ad_base_controller';
 import type { HeadBean } from '@/db_manager/bean/head_bean';
 import { DBUtils } from '@/db_manager/db/db_utils';
-import { NaviModel } from '@/model/navi_model';
 import { Nav } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
-import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
 import type { CommonListViewController } from '@/widgets/common_list_view_controller';
+import { DialogUtil } from '@/widgets/dialog_util';
+import { NaviModel } from '@/widgets/navi_model';
 
 /** Kind texts of `HeadBean.type`. */
 export const kHeadTypeEnterprise = '0';
@@ -75,7 +75,7 @@ export class HeadManagerLogic extends AdBaseController {
 
   private async openEditHead(): Promise<void> {
     try {
-      const result = await Nav.toNamed<boolean>(AppRoutes.editHead);
+      const result = await Nav.toNamed(AppRoutes.editHead);
       if (result === true) await this.onGetHeadList();
     } catch (e) {
       console.error('the title form could not open', e);

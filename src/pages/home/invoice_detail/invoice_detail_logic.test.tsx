@@ -9,6 +9,7 @@ import { container } from '@/platform/state';
 import { Preferences } from '@/platform/storage/preferences';
 import { setSqlDriver } from '@/platform/storage/sqlite';
 import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
+import type { InvoiceDetailArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
 import { resetPreferences } from '@/utils/test_preferences';
 import { UserUtil } from '@/utils/user_util';
@@ -64,7 +65,7 @@ afterEach(() => {
 });
 
 function open(args: Record<string, unknown>) {
-  const logic = new InvoiceDetailLogic(args);
+  const logic = new InvoiceDetailLogic(args as unknown as InvoiceDetailArgs);
   container.put(logic);
   return logic;
 }

@@ -2,12 +2,12 @@ import { format } from 'date-fns';
 import { InvoiceAmountType } from '@/config/invoice_amount_type';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { bookProblemText, DBUtils } from '@/db_manager/db/db_utils';
-import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
+import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
 import { MediaPicker } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
+import type { InvoiceDetailArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
-import { argMap, readInt, readText } from '@/routes/route_args';
 import { AmountToChineseUtils } from '@/utils/amount_to_chinese_utils';
 import { MyToast } from '@/utils/my_toast';
 import { onGetObject } from '@/utils/on_get_object';
@@ -41,10 +41,6 @@ export function parseInvoiceDate(text: string): Date | null {
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
-function isInvoiceBean(value: unknown): value is InvoiceBean {
-  return value instanceof InvoiceBean;
-}
-
 /**
  * The detail page: a fresh recognition is stored at once and then edited; a stored invoice is
  * edited in place. Every change is written back as it is made.
@@ -68,16 +64,13 @@ export class InvoiceDetailLogic extends Controller {
   /** Edits made so far, so that those made before the fresh row is read back still reach it. */
   private readonly edits: Edits = {};
 
-  constructor(args: unknown) {
+  constructor(args: InvoiceDetailArgs) {
     super();
-    const map = argMap(args) ?? {};
-    const model = map.model;
-    const bean = map.invoiceBean;
-    this.model = model instanceof RespRecognizeGeneralInvoiceResponseParams ? model : null;
-    this.bean = isInvoiceBean(bean) ? bean : null;
-    this.fromType = readText(args, 'fromType');
-    this.path = readText(args, 'path');
-    this.isIdentify = readInt(args, 'isIdentify', 1);
+    this.model = 'model' in args ? args.model : null;
+    this.bean = 'invoiceBean' in args ? args.invoiceBean : null;
+    this.fromType = args.fromType ?? '';
+    this.path = args.path ?? '';
+    this.isIdentify = args.isIdentify;
   }
 
   get isFresh(): boolean {

@@ -3,6 +3,7 @@ import { BrickKit, EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UISolidBut
 import { useRouteArgs } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, usePut } from '@/platform/state';
+import { AppRoutes } from '@/routes/app_routes';
 import { kAppColor, kAppTextColor } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
 import { DashLine } from '@/widgets/dash_line';
@@ -320,7 +321,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
 /** One invoice as an editable card: a fresh recognition or a stored invoice. */
 export function InvoiceDetailPage() {
   useScreenSize();
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs(AppRoutes.invoiceDetail);
   const logic = usePut(() => new InvoiceDetailLogic(args));
   return (
     <div

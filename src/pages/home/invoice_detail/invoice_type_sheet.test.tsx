@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Nav, NavigatorView } from '@/platform/navigation';
+import { NavigatorView } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
 import { InvoiceTypeSheet, kInvoiceTypeTags, parseInvoiceTypeTag } from './invoice_type_sheet';
 
 describe('the kind tags', () => {

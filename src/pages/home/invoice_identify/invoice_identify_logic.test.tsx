@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/generated_code/model_runtime';
 import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
 import { standIns } from '@/platform/host';
-import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { container } from '@/platform/state';
+import type { InvoiceIdentifyArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
+import { Nav } from '@/test/untyped_nav';
 
 const recognition = vi.hoisted(() => ({ next: null as null | (() => Promise<unknown>) }));
 vi.mock('@/api/services/api_service', () => ({
@@ -63,7 +64,7 @@ const refused = [
 
 describe('the acceptance test', () => {
   const check = (a: RespRecognizeGeneralInvoiceResponseParams) =>
-    new InvoiceIdentifyLogic({}).onCheckInvoice(a);
+    new InvoiceIdentifyLogic({} as InvoiceIdentifyArgs).onCheckInvoice(a);
 
   it.each([...accepted.map((k) => [k, true] as const), ...refused.map((k) => [k, false] as const)])(
     'a complete %s is accepted: %s',

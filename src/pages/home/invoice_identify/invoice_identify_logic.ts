@@ -4,27 +4,12 @@ import { MediaPicker } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { Controller, container } from '@/platform/state';
+import type { FreshDetailArgs, InvoiceIdentifyArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
-import { readText as readArg } from '@/routes/route_args';
 import { MyToast } from '@/utils/my_toast';
 import { kAcceptanceKeys, readText, recognisedKindMap } from './recognised_invoice';
 
 export const kIdentifyFailedText = '识别失败！';
-
-/** Arguments of "/invoiceIdentifyPage". */
-export interface InvoiceIdentifyArgs {
-  invoiceModel: string;
-  path: string;
-  fromType: string;
-}
-
-/** Arguments the identify page hands to "/invoiceDetail" after an accepted recognition. */
-export interface FreshDetailArgs {
-  model: RespRecognizeGeneralInvoiceResponseParams;
-  path: string;
-  fromType: string;
-  isIdentify: 0;
-}
 
 /** The recognition page: sends the file, then opens the detail page or goes back with "识别失败！". */
 export class InvoiceIdentifyLogic extends Controller {
@@ -35,15 +20,15 @@ export class InvoiceIdentifyLogic extends Controller {
   private routeKey: string | null = null;
   private isShowingLoading = false;
 
-  constructor(private readonly args: unknown) {
+  constructor(private readonly args: InvoiceIdentifyArgs) {
     super();
   }
 
   override onInit(): void {
     this.routeKey = container.activeScope;
-    this.invoiceModel = readArg(this.args, 'invoiceModel');
-    this.path = readArg(this.args, 'path');
-    this.fromType = readArg(this.args, 'fromType');
+    this.invoiceModel = this.args.invoiceModel;
+    this.path = this.args.path;
+    this.fromType = this.args.fromType;
     // Registered while the page renders: the overlay must not change under a render.
     queueMicrotask(() => void this.identifyImg(this.invoiceModel, this.path, this.fromType));
   }

@@ -2,6 +2,7 @@ import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIStack, UIText } fr
 import { useRouteArgs } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut } from '@/platform/state';
+import { AppRoutes } from '@/routes/app_routes';
 import { kAppColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor, withOpacity } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -14,7 +15,7 @@ const kWaitText = '发票正在识别中，请耐心等待…';
 /** The page shown while the service recognises the file; it always closes itself. */
 export function InvoiceIdentifyPage() {
   useScreenSize();
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs(AppRoutes.invoiceIdentifyPage);
   usePut(() => new InvoiceIdentifyLogic(args));
   return (
     <div

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { EdgeInsets, UIColumn, UIContainer, UIRow, UIText } from '@/brick';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { bookProblemText } from '@/db_manager/db/db_utils';
-import type { NaviModel } from '@/model/navi_model';
 import { BookUnavailableView } from '@/pages/main/book_state_notice';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { Builder, useRx } from '@/platform/state';
@@ -11,6 +10,7 @@ import { InvoiceEmptyView } from '@/widgets/business/invoice_empty_view';
 import { InvoiceInfoLine } from '@/widgets/business/invoice_info_line';
 import { CommonListView } from '@/widgets/common_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import type { NaviModel } from '@/widgets/navi_model';
 import { type AIHomeLogic, kTabBarId } from '../ai_home_logic';
 
 const kPageBg = kAppColor('#FFF4F6F6').css;

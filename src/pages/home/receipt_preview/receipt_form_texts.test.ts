@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
-import { type ReceiptParams, receiptFormTexts } from './receipt_form_texts';
+import type { ReceiptParams } from '@/routes/app_route_args';
+import { receiptFormTexts } from './receipt_form_texts';
 
 const empty: ReceiptParams = { explain: '', person: '', address: '', time: null };
 

@@ -1,19 +1,5 @@
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
-
-/** The claim details the form page hands to the preview. */
-export interface ReceiptParams {
-  readonly explain: string;
-  readonly person: string;
-  readonly address: string;
-  /** "yyyy年MM月dd日", or null when no date was picked. */
-  readonly time: string | null;
-}
-
-/** The arguments of the preview route. */
-export interface ReceiptPreviewArgs {
-  readonly params: ReceiptParams;
-  readonly invoiceBean: InvoiceBean;
-}
+import type { ReceiptParams } from '@/routes/app_route_args';
 
 /** How claim dates are written on the form. */
 export const kReceiptDatePattern = 'yyyy年MM月dd日';

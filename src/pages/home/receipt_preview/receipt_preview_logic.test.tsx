@@ -7,8 +7,9 @@ import { kFileChannel } from '@/platform/media/file_writer';
 import { kGalleryChannel } from '@/platform/media/gallery_saver';
 import { loadingStore } from '@/platform/overlay/loading';
 import { closeController } from '@/platform/state/controller';
+import { readReceiptPreviewArgs } from '@/routes/app_route_args';
 import { MyToast } from '@/utils/my_toast';
-import { ReceiptPreviewLogic, readReceiptPreviewArgs } from './receipt_preview_logic';
+import { ReceiptPreviewLogic } from './receipt_preview_logic';
 
 const capture = vi.hoisted(() => ({ png: null as Uint8Array | null }));
 vi.mock('@/widgets/screen_shot', () => ({ screenShot: async () => capture.png }));

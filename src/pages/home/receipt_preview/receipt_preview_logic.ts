@@ -3,43 +3,19 @@ import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { getStoragePath } from '@/config/app_globals';
 import { GlobalConfig } from '@/config/global_config';
-import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
+import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { FileWriter } from '@/platform/media/file_writer';
 import { type GallerySaveResult, GallerySaver } from '@/platform/media/gallery_saver';
 import { Loading } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
-import { argMap } from '@/routes/route_args';
+import type { ReceiptParams, ReceiptPreviewArgs } from '@/routes/app_route_args';
 import { MyToast } from '@/utils/my_toast';
 import { screenShot } from '@/widgets/screen_shot';
 import { type InvoiceDrawState, invoiceExportRefusal } from './invoice_draw_state';
 import { showReceiptExportSheet } from './receipt_export_sheet';
-import type { ReceiptParams, ReceiptPreviewArgs } from './receipt_form_texts';
 import { buildReceiptPdf, receiptPdfPath } from './receipt_pdf';
 
 const noop = (): void => {};
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The preview route's arguments; anything but a map with an invoice record is a caller's mistake. */
-export function readReceiptPreviewArgs(args: unknown): ReceiptPreviewArgs {
-  const map = argMap(args);
-  const record = map?.invoiceBean;
-  if (!(record instanceof InvoiceBean))
-    throw new TypeError('"/receiptPreview" needs an "invoiceBean" record');
-  const params = argMap(map?.params) ?? {};
-  const time = params.time;
-  return {
-    params: {
-      explain: text(params.explain),
-      person: text(params.person),
-      address: text(params.address),
-      time: typeof time === 'string' ? time : null,
-    },
-    invoiceBean: record,
-  };
-}
 
 /** The finished form above the invoice, and its export as a gallery picture or an A4 PDF. */
 export class ReceiptPreviewLogic extends AdBaseController {

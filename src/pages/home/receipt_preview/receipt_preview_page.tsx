@@ -3,12 +3,13 @@ import { BrickKit, UISolidButton } from '@/brick';
 import { useRouteArgs } from '@/platform/navigation';
 import { sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut } from '@/platform/state';
+import { AppRoutes } from '@/routes/app_routes';
 import { kAppColor, kAppSubTextColor, kAppTextColor } from '@/style/app_colors';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RepaintBoundary } from '@/widgets/screen_shot';
 import { type ReceiptFormTexts, receiptFormTexts } from './receipt_form_texts';
 import { ReceiptInvoiceView } from './receipt_invoice_view';
-import { ReceiptPreviewLogic, readReceiptPreviewArgs } from './receipt_preview_logic';
+import { ReceiptPreviewLogic } from './receipt_preview_logic';
 
 const kPageColor = kAppColor('#FFF4F6F6').css;
 const kBarColor = kAppColor('#FF121315');
@@ -118,8 +119,8 @@ function ReceiptTable({ texts }: { texts: ReceiptFormTexts }) {
 /** "单据预览": the form over the invoice, and the export button. */
 export function ReceiptPreviewPage() {
   useScreenSize();
-  const args = useRouteArgs();
-  const logic = usePut(() => new ReceiptPreviewLogic(readReceiptPreviewArgs(args)));
+  const args = useRouteArgs(AppRoutes.receiptPreview);
+  const logic = usePut(() => new ReceiptPreviewLogic(args));
   const texts = receiptFormTexts(logic.params, logic.record);
   return (
     <div

@@ -1,10 +1,11 @@
 import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { Nav } from '@/platform/navigation/nav';
+import type { IncomeResultArgs } from '@/routes/app_route_args';
+import { AppRoutes } from '@/routes/app_routes';
 import { IncomeUtil } from '@/utils/income_util';
 import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { type IncomeResultArgs, kIncomeResultRoute } from './kq_income_result_args';
 import {
   amountOrZero,
   areAcceptedAmounts,
@@ -79,7 +80,7 @@ export class KqIncomeComputeLogic extends AdBaseController {
       noop,
       noop,
       () => {
-        void Nav.toNamed(kIncomeResultRoute, args);
+        void Nav.toNamed(AppRoutes.incomeResult, args);
       },
       noop,
       uuidv4(),

@@ -1,9 +1,10 @@
 import { AdBaseController } from '@/common/ad_base_controller';
 import { Nav } from '@/platform/navigation/nav';
+import type { IncomeResultArgs } from '@/routes/app_route_args';
+import { AppRoutes } from '@/routes/app_routes';
 import { IncomeUtil } from '@/utils/income_util';
 import { MyToast } from '@/utils/my_toast';
 import { IncomeRowModel } from './income_row_model';
-import { type IncomeResultArgs, kIncomeResultRoute } from './kq_income_result_args';
 import { amountOrZero, areAcceptedAmounts, kEmptyAmountToast, kWrongAmountToast } from './tax_amount';
 
 /** Income kinds other than the monthly wages. */
@@ -98,6 +99,6 @@ export class KqIncomeLogic extends AdBaseController {
       taxAfterAmount: kind ? IncomeUtil.getIncomeAfterTax(amount, tax) : '0',
       detailType: this.detailType,
     };
-    void Nav.toNamed(kIncomeResultRoute, args);
+    void Nav.toNamed(AppRoutes.incomeResult, args);
   }
 }

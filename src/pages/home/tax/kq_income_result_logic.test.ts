@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/platform/navigation/nav';
 import { container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
 import { KqIncomeResultLogic } from './kq_income_result_logic';
 
 vi.mock('@/common/ad_base_controller', () => import('@/test/fake_ad_base_controller'));

@@ -1,9 +1,10 @@
 import { AdBaseController } from '@/common/ad_base_controller';
 import { Nav } from '@/platform/navigation/nav';
+import { AppRoutes } from '@/routes/app_routes';
 import { kWagesDetailType } from './kq_income_result_args';
 
-function textArg(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
+/** A handed-over amount; what is not a text shows as "". */
+function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -25,14 +26,14 @@ export class KqIncomeResultLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    const args = Nav.arguments<unknown>();
-    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-    this.title = textArg(map, 'title');
-    this.orgAmount = textArg(map, 'orgAmount');
-    this.taxAmount = textArg(map, 'taxAmount');
-    this.taxAfterAmount = textArg(map, 'taxAfterAmount');
-    this.insuranceAmount = textArg(map, 'insuranceAmount');
-    this.housingFundAmount = textArg(map, 'housingFundAmount');
+    const args = Nav.arguments(AppRoutes.incomeResult);
+    const map = typeof args === 'object' && args !== null ? args : {};
+    this.title = textOf(map.title);
+    this.orgAmount = textOf(map.orgAmount);
+    this.taxAmount = textOf(map.taxAmount);
+    this.taxAfterAmount = textOf(map.taxAfterAmount);
+    this.insuranceAmount = textOf(map.insuranceAmount);
+    this.housingFundAmount = textOf(map.housingFundAmount);
     const detailType = map.detailType;
     this.detailType = Number.isInteger(detailType) ? (detailType as number) : kWagesDetailType;
   }

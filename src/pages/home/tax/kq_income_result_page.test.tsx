@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
 import { KqIncomeResultPage } from './kq_income_result_page';
 
 function lines(): string[][] {

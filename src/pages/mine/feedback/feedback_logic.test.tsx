@@ -3,8 +3,8 @@ import { ApiService } from '@/api/services/api_service';
 import { ReqEmpty } from '@/generated_code/account_models';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
-import { type ConfirmDialogOptions, DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
+import { type ConfirmDialogOptions, DialogUtil } from '@/widgets/dialog_util';
 import { AIFeedbackLogic } from './feedback_logic';
 
 vi.mock('@/api/services/api_service', () => ({ ApiService: { submitFeedback: vi.fn() } }));

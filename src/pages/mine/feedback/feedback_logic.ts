@@ -1,8 +1,8 @@
 import { ApiService } from '@/api/services/api_service';
 import { AdBaseController } from '@/common/ad_base_controller';
 import { Nav } from '@/platform/navigation';
-import { DialogUtil } from '@/utils/dialog_util';
 import { MyToast } from '@/utils/my_toast';
+import { DialogUtil } from '@/widgets/dialog_util';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** The feedback page: what the user suggests and how to reach them. */

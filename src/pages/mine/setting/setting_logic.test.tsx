@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { ApiService } from '@/api/services/api_service';
 import { ReqEmpty } from '@/generated_code/account_models';
 import { container } from '@/platform/state';
-import { type ConfirmDialogOptions, DialogUtil } from '@/utils/dialog_util';
 import { UserUtil } from '@/utils/user_util';
+import { type ConfirmDialogOptions, DialogUtil } from '@/widgets/dialog_util';
 import { AISettingLogic } from './setting_logic';
 
 vi.mock('@/api/services/api_service', () => ({ ApiService: { deleteAccount: vi.fn() } }));

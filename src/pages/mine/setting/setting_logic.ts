@@ -1,7 +1,7 @@
 import { ApiService } from '@/api/services/api_service';
 import { Controller } from '@/platform/state';
-import { DialogUtil } from '@/utils/dialog_util';
 import { UserUtil } from '@/utils/user_util';
+import { DialogUtil } from '@/widgets/dialog_util';
 
 /** The settings page: log-out and account deletion. */
 export class AISettingLogic extends Controller {

@@ -1,5 +1,5 @@
-import { NaviModel } from '@/model/navi_model';
 import { Controller } from '@/platform/state';
+import { NaviModel } from '@/widgets/navi_model';
 
 const child = (image: string, describe: string, title?: string): NaviModel =>
   new NaviModel({ title, image, describe });

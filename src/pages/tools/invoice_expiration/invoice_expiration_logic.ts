@@ -1,5 +1,5 @@
-import { NaviModel } from '@/model/navi_model';
 import { Controller } from '@/platform/state';
+import { NaviModel } from '@/widgets/navi_model';
 
 const introduction =
   '很多人以为发票开出来就能一直用，其实发票也有“期限”。不同种类的发票，期限规定并不相同；错过了期限，可能影响报销和进项税额抵扣，严重的还会带来税务风险。下面带你弄清发票期限的那些事。';

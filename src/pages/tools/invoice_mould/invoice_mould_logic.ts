@@ -1,6 +1,6 @@
-import { NaviModel } from '@/model/navi_model';
 import { Controller } from '@/platform/state';
 import { CommonListViewController } from '@/widgets/common_list_view_controller';
+import { NaviModel } from '@/widgets/navi_model';
 
 const kCaptions = [
   '1.增值税专用发票',

@@ -1,15 +1,7 @@
 // The service's ten calls as generated from its API description, with the generated decoding path.
 // The default client made by `Swagger.create()` never sends: a client that takes the service over
 // rebinds it, and every call of the app is decoded by the app's own converter.
-import type {
-  ConvertedRequest,
-  RawResponse,
-  RequestConverter,
-  ResponseConverter,
-  RestRequest,
-  RestResponse,
-} from '@/api/core/rest_client';
-import { RestClient, RestService } from '@/api/core/rest_client';
+
 import {
   ReqAliMobileLogin,
   ReqEmpty,
@@ -22,12 +14,21 @@ import {
   RespCenterInfo,
   RespCommonLogin,
   RespVipConfigList,
-} from './account_models';
+} from '@/generated_code/account_models';
 import {
   ReqRecognizeGeneralInvoiceRequest,
   RespRecognizeGeneralInvoiceResponseParams,
-} from './invoice_recognition_models';
-import type { AnyModelClass, JsonObject, Model } from './model_runtime';
+} from '@/generated_code/invoice_recognition_models';
+import type { AnyModelClass, JsonObject, Model } from '@/generated_code/model_runtime';
+import type {
+  ConvertedRequest,
+  RawResponse,
+  RequestConverter,
+  ResponseConverter,
+  RestRequest,
+  RestResponse,
+} from './rest_client';
+import { RestClient, RestService } from './rest_client';
 
 type Reader = (json: JsonObject) => Model;
 

@@ -1,10 +1,10 @@
 import { prefetchApiTransport } from '@/api/services/api_service';
-import { type BottomBarType, BottomBarType as Tab } from '@/model/navi_model';
 import { AIMainLogic, kMainUpdateId } from '@/pages/main/ai_main_logic';
 import { Nav } from '@/platform/navigation';
 import { Controller, container } from '@/platform/state';
 import { listenUpdates } from '@/platform/state/controller';
-import { type AppRouteName, AppRoutes } from './app_routes';
+import { type AppRouteName, AppRoutes } from '@/routes/app_routes';
+import { type BottomBarType, BottomBarType as Tab } from '@/widgets/navi_model';
 
 /** The routes each tab's page opens itself, most likely first. */
 const kOpenedByTab: Readonly<Record<BottomBarType, readonly AppRouteName[]>> = {

@@ -15,10 +15,10 @@ import { kCustomerServiceQQ } from '@/common/customer_service';
 import { showDialog } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { kAppSub2TextColor, kAppSubTextColor, kAppTextColor } from '@/style/app_colors';
+import { StringExtension } from '@/utils/extension/string_extension';
+import { MyToast } from '@/utils/my_toast';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextFiledCenterNoBorder } from '@/widgets/text_filed_center_no_border';
-import { StringExtension } from './extension/string_extension';
-import { MyToast } from './my_toast';
 
 export interface ConfirmDialogOptions {
   /** Alignment of the heading; centred by default. */

@@ -12,9 +12,10 @@ import { AISplashPage } from '@/pages/splash/ai_splash_page';
 import { toolsRoutes } from '@/pages/tools/tools_routes';
 import type { RouteEntry } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { kAppRouteArgChecks } from '@/routes/app_route_args';
+import { type AppRouteName, AppRoutes, kAppRouteNames } from '@/routes/app_routes';
 import { webViewRoute } from '@/widgets/web_view/web_view_route';
-import { AppRoutes, kAppRouteNames } from './app_routes';
-import { RoutePrefetchLogic } from './route_prefetch';
+import { RoutePrefetchLogic } from './main/route_prefetch';
 
 const shellRoutes: readonly RouteEntry[] = [
   {
@@ -35,7 +36,10 @@ const shellRoutes: readonly RouteEntry[] = [
   },
 ];
 
-/** Every entry, put in the order of the route names; a name outside the table is a mistake. */
+/**
+ * Every entry, put in the order of the route names and given its route's check of arguments from
+ * outside the code; a name outside the table is a mistake.
+ */
 function inTableOrder(entries: readonly RouteEntry[]): RouteEntry[] {
   const position = new Map<string, number>(kAppRouteNames.map((name, index) => [name, index]));
   const seen = new Set<string>();
@@ -44,7 +48,9 @@ function inTableOrder(entries: readonly RouteEntry[]): RouteEntry[] {
     if (seen.has(entry.name)) throw new Error(`Route "${entry.name}" is registered twice`);
     seen.add(entry.name);
   }
-  return [...entries].sort((a, b) => (position.get(a.name) as number) - (position.get(b.name) as number));
+  return [...entries]
+    .sort((a, b) => (position.get(a.name) as number) - (position.get(b.name) as number))
+    .map((entry) => ({ ...entry, checkArgs: kAppRouteArgChecks[entry.name as AppRouteName] }));
 }
 
 function buildPages(): RouteEntry[] {

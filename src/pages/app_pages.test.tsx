@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExchangeRateLogic } from '@/pages/home/exchange_rate/exchange_rate_logic';
 import { AISplashLogic } from '@/pages/splash/ai_splash_logic';
-import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { AppRoutes, kAppRouteNames } from '@/routes/app_routes';
+import { Nav } from '@/test/untyped_nav';
 import { AppPages } from './app_pages';
-import { AppRoutes, kAppRouteNames } from './app_routes';
 
 vi.mock('@/pages/splash/ai_splash_logic', async () => {
   const { Controller } = await import('@/platform/state');
@@ -46,6 +46,17 @@ describe('AppPages.pages', () => {
     // Every chunk is there to be loaded.
     await Nav.prefetch(lazy);
     expect(lazy.filter((name) => !Nav.isLoaded(name))).toEqual([]);
+  });
+
+  it('checks the arguments of a route opened from outside the code against the route table', async () => {
+    Nav.setRoutes(AppPages.pages);
+    await expect(Nav.toNamedFromOutside(AppRoutes.incomeResult, { title: 7 })).rejects.toThrow(
+      'Route "/incomeResult" cannot open: Route argument "title" must be a text, got number',
+    );
+    await expect(Nav.toNamedFromOutside(AppRoutes.computeLoanDetail, {})).rejects.toThrow(
+      'Route "/computeLoanDetail" cannot open: Route argument "methodLoanType" is required',
+    );
+    expect(Nav.stack()).toEqual([]);
   });
 
   it('"/exchangeRate" gets its controller from the binding as it opens, and loses it with the route', async () => {

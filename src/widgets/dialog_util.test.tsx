@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kCustomerServiceQQ } from '@/common/customer_service';
 import { standInClipboardText } from '@/platform/host/clipboard';
-import { Nav, NavigatorView } from '@/platform/navigation';
+import { NavigatorView } from '@/platform/navigation';
 import { ToastOverlay } from '@/platform/overlay';
 import { container } from '@/platform/state';
+import { Nav } from '@/test/untyped_nav';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { type ConfirmDialogOptions, DialogUtil } from './dialog_util';
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prefetchApiTransport } from '@/api/services/api_service';
-import { BottomBarType } from '@/model/navi_model';
 import { AIMainLogic } from '@/pages/main/ai_main_logic';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
-import { kAppRouteNames } from './app_routes';
+import { kAppRouteNames } from '@/routes/app_routes';
+import { BottomBarType } from '@/widgets/navi_model';
 import { RoutePrefetchLogic, routesReachableFrom } from './route_prefetch';
 
 vi.mock('@/pages/main/ai_main_logic', async () => {
   const { Controller } = await import('@/platform/state');
-  const { BottomBarType } = await import('@/model/navi_model');
+  const { BottomBarType } = await import('@/widgets/navi_model');
   // The tab state is all this is about.
   class AIMainLogic extends Controller {
     currentIndex = 0;
