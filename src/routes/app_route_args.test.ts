@@ -7,7 +7,7 @@ import { AppRoutes } from './app_routes';
 
 // Never called: the type check holds each push and read against the route table. An error that
 // stops being one fails the type check ("unused @ts-expect-error").
-export function pushesCheckedByTheCompiler(): void {
+function pushesCheckedByTheCompiler(): void {
   void Nav.toNamed(AppRoutes.incomeResult, { title: '税后薪资所得', detailType: 2 });
   void Nav.toNamed(AppRoutes.tax);
   void Nav.toNamed(AppRoutes.webView, { webUrl: 'https://example.org', title: '隐私政策' });
@@ -30,6 +30,7 @@ export function pushesCheckedByTheCompiler(): void {
   // @ts-expect-error a name that is no route
   Nav.until('/mian');
 }
+void pushesCheckedByTheCompiler;
 
 const check = <N extends keyof typeof kAppRouteArgChecks>(name: N, args: unknown) =>
   kAppRouteArgChecks[name](args);
