@@ -98,6 +98,13 @@ function Layer(props: {
     // Hidden pages stay mounted (their state and scroll survive) but take no focus or input.
     ref.current?.toggleAttribute('inert', hidden);
   }, [hidden]);
+  // The page under an open dialog or sheet takes no input from the moment the overlay is asked
+  // for, before its mask has faded in: a second tap on the control that opened it opens nothing.
+  const isCovered = overlays.some((o) => o.open);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    bodyRef.current?.toggleAttribute('inert', isCovered);
+  }, [isCovered]);
   const moving = phase === 'enter' || phase === 'exit';
   return (
     <div
@@ -109,9 +116,11 @@ function Layer(props: {
     >
       <RouteContext.Provider value={route}>
         <RouteScopeContext.Provider value={route.key}>
-          <PageErrorBoundary routeKey={route.key} routeName={route.name}>
-            {page}
-          </PageErrorBoundary>
+          <div ref={bodyRef} className="nav-page-body">
+            <PageErrorBoundary routeKey={route.key} routeName={route.name}>
+              {page}
+            </PageErrorBoundary>
+          </div>
         </RouteScopeContext.Provider>
       </RouteContext.Provider>
       <Overlays overlays={overlays} route={route} />
