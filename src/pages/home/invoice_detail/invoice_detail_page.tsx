@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { BrickKit, EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UISolidButton, UIText } from '@/brick';
+import { BookNoticeStrip } from '@/pages/main/book_state_notice';
 import { useRouteArgs } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
-import { Builder, usePut } from '@/platform/state';
+import { Builder, usePut, useRx } from '@/platform/state';
 import { kAppColor, kAppTextColor } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
 import { DashLine } from '@/widgets/dash_line';
@@ -58,6 +59,7 @@ function FieldRow(props: {
   testId: string;
   keyboardType?: KeyboardType;
   formatters?: readonly TextInputFormatter[];
+  readOnly: boolean;
 }) {
   return (
     <UIRow height={w(kRowHeight)} crossAxisAlignment="center" testId={`${props.testId}-row`}>
@@ -73,6 +75,7 @@ function FieldRow(props: {
           textAlign="right"
           textColor={kAppTextColor}
           inputFormatters={props.formatters}
+          readOnly={props.readOnly}
           onChanged={props.onChanged}
           testId={props.testId}
         />
@@ -220,6 +223,7 @@ function KindHeading({ logic }: { logic: InvoiceDetailLogic }) {
 }
 
 function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
+  const readOnly = useRx(logic.notEditableReason) !== null;
   return (
     <UIContainer
       margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)}
@@ -244,6 +248,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           controller={logic.buyerController}
           onChanged={(t) => logic.onBuyerChanged(t)}
           testId="invoice-buyer"
+          readOnly={readOnly}
         />
         <FieldRow
           label="销售方名称："
@@ -251,6 +256,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           controller={logic.sellerController}
           onChanged={(t) => logic.onSellerChanged(t)}
           testId="invoice-seller"
+          readOnly={readOnly}
         />
         <FieldRow
           label="发票金额："
@@ -260,6 +266,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           keyboardType="decimal"
           formatters={amountFormatters}
           testId="invoice-amount"
+          readOnly={readOnly}
         />
         <Builder controller={logic}>
           {(c) => (
@@ -287,6 +294,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           controller={logic.codeController}
           onChanged={(t) => logic.onCodeChanged(t)}
           testId="invoice-code"
+          readOnly={readOnly}
         />
         <FieldRow
           label="发票号码："
@@ -294,6 +302,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           controller={logic.numberController}
           onChanged={(t) => logic.onNumberChanged(t)}
           testId="invoice-number"
+          readOnly={readOnly}
         />
         <Divider />
         <UIRow height={w(kRowHeight)} crossAxisAlignment="center" mainAxisAlignment="spaceBetween">
@@ -317,6 +326,19 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
   );
 }
 
+/** Over a page whose edits could not be kept: why it takes none. */
+function NotEditableNotice({ logic }: { logic: InvoiceDetailLogic }) {
+  const reason = useRx(logic.notEditableReason);
+  if (reason === null) return null;
+  return (
+    <BookNoticeStrip
+      text={reason}
+      margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)}
+      testId="invoice-not-editable"
+    />
+  );
+}
+
 /** One invoice as an editable card: a fresh recognition or a stored invoice. */
 export function InvoiceDetailPage() {
   useScreenSize();
@@ -333,6 +355,7 @@ export function InvoiceDetailPage() {
         backIcon="icon_common_black_back.png"
       />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
+        <NotEditableNotice logic={logic} />
         {logic.isFresh && (
           <UIColumn
             mainAxisSize="min"
