@@ -311,10 +311,13 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
             {(c) => <StateChip logic={c} />}
           </Builder>
         </UIRow>
-        <UIRow margin={EdgeInsets.only({ top: h(10) })}>
-          <UIText text="*" fontSize={sp(12)} textColor="#FFDE1B4F" />
-          <UIText text="识别有误？点击错误项即可修改" fontSize={sp(12)} textColor="#FFA06D40" />
-        </UIRow>
+        {/* The invitation to correct an item is no truth on a page that takes no edits. */}
+        {!readOnly && (
+          <UIRow margin={EdgeInsets.only({ top: h(10) })}>
+            <UIText text="*" fontSize={sp(12)} textColor="#FFDE1B4F" />
+            <UIText text="识别有误？点击错误项即可修改" fontSize={sp(12)} textColor="#FFA06D40" />
+          </UIRow>
+        )}
         <UISolidButton
           text="生成单据"
           radius={10}
