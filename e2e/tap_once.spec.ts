@@ -22,7 +22,8 @@ async function tripleTap(page: Page, target: Locator): Promise<void> {
 /** Counts, from now on, how often an element with the test id `testId` is put on screen. */
 async function countOpenings(page: Page, testId: string): Promise<() => Promise<number>> {
   await page.evaluate((id) => {
-    const opened = (window.__opened ??= {});
+    window.__opened ??= {};
+    const opened = window.__opened;
     opened[id] = 0;
     new MutationObserver((mutations) => {
       for (const m of mutations) {
@@ -37,6 +38,22 @@ async function countOpenings(page: Page, testId: string): Promise<() => Promise<
   return () => page.evaluate((id) => window.__opened?.[id] ?? 0, testId);
 }
 
+/**
+ * The burst opened the overlay once. Its later taps may have reached the mask and closed it again
+ * (as a tap beside a sheet does): once the screen has settled there is at most that one.
+ */
+async function expectOpenedOnce(page: Page, testId: string, openings: () => Promise<number>): Promise<void> {
+  expect(await openings()).toBe(1);
+  const shown = page.getByTestId(testId);
+  await expect(async () => {
+    const isSettled =
+      (await shown.count()) === 1 || (await page.locator('.nav-page-body[inert]').count()) === 0;
+    expect(isSettled).toBe(true);
+  }).toPass();
+  expect(await shown.count()).toBeLessThanOrEqual(1);
+  expect(await openings()).toBe(1);
+}
+
 test('three quick taps on "导出" open one export sheet', async ({ page }) => {
   await startAtHome(page);
   const detail = await captureSampleInvoice(page, '图片识别', fixtureImage('vat-electronic'));
@@ -47,9 +64,7 @@ test('three quick taps on "导出" open one export sheet', async ({ page }) => {
   const openings = await countOpenings(page, 'receipt-export-sheet');
 
   await tripleTap(page, preview.getByTestId('receipt-export-button'));
-  await expect(page.getByTestId('receipt-export-sheet')).toBeAttached();
-  expect(await openings()).toBe(1);
-  await expect(page.getByTestId('receipt-export-sheet')).toHaveCount(1);
+  await expectOpenedOnce(page, 'receipt-export-sheet', openings);
 });
 
 test('three quick taps on the state chip open one sheet', async ({ page }) => {
@@ -58,9 +73,7 @@ test('three quick taps on the state chip open one sheet', async ({ page }) => {
   const openings = await countOpenings(page, 'bottom-action-sheet');
 
   await tripleTap(page, detail.getByTestId('invoice-state-chip'));
-  await expect(page.getByTestId('bottom-action-sheet')).toBeAttached();
-  expect(await openings()).toBe(1);
-  await expect(page.getByTestId('bottom-action-sheet')).toHaveCount(1);
+  await expectOpenedOnce(page, 'bottom-action-sheet', openings);
 });
 
 test('the page under a sheet takes taps again once the sheet has gone', async ({ page }) => {

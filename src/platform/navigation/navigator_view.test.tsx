@@ -128,7 +128,11 @@ describe('NavigatorView', () => {
     expect(
       layer('/export').querySelector('.nav-page-body [role="dialog"], .nav-page-body .adm-mask'),
     ).toBeNull();
+    // Closing, it still covers the page; gone, it leaves the page to its taps again.
     act(() => Nav.back());
+    expect(body()).toHaveAttribute('inert');
+    const [closing] = Nav.getSnapshot().overlays;
+    act(() => Nav.dropOverlay(closing?.key ?? ''));
     expect(body()).not.toHaveAttribute('inert');
   });
 

@@ -98,9 +98,10 @@ function Layer(props: {
     // Hidden pages stay mounted (their state and scroll survive) but take no focus or input.
     ref.current?.toggleAttribute('inert', hidden);
   }, [hidden]);
-  // The page under an open dialog or sheet takes no input from the moment the overlay is asked
-  // for, before its mask has faded in: a second tap on the control that opened it opens nothing.
-  const isCovered = overlays.some((o) => o.open);
+  // The page under a dialog or sheet takes no input from the moment the overlay is asked for,
+  // before its mask has faded in, until it has gone (closing included): the rest of a quick burst
+  // of taps on the control that opened it, or one that the mask took to close it, opens nothing.
+  const isCovered = overlays.length > 0;
   const bodyRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     bodyRef.current?.toggleAttribute('inert', isCovered);
