@@ -13,6 +13,9 @@ declare global {
  * two before the opened overlay's mask can catch a tap.
  */
 async function tripleTap(page: Page, target: Locator): Promise<void> {
+  // Measured once the page stands: a page still sliding in would be tapped beside the control.
+  await expect(page.locator('.nav-page--enter, .nav-page--exit')).toHaveCount(0);
+  await expect(target).toBeVisible();
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
