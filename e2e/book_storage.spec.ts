@@ -17,6 +17,14 @@ async function startApp(page: Page): Promise<void> {
   await expectHomeTab(page);
 }
 
+/** The unavailable state's own picture, not the empty list's. */
+async function expectUnavailablePicture(view: ReturnType<Page['getByTestId']>): Promise<void> {
+  await expect(view.getByTestId('book-unavailable-picture').locator('img')).toHaveAttribute(
+    'src',
+    /icon_book_unavailable\.png$/,
+  );
+}
+
 test('a second window says the book is open elsewhere, shows no empty book, and takes it over once the first closes', async ({
   context,
 }) => {
@@ -33,29 +41,64 @@ test('a second window says the book is open elsewhere, shows no empty book, and 
   const second = await context.newPage();
   await startApp(second);
   await expect(second.getByTestId('book-state-banner')).toHaveText(kLockedText);
-  // The header counts what the preferences hold; the book itself is not shown as empty.
+  // No count of a book that cannot be read, and the book itself is not shown as empty.
+  await expect(second.getByTestId('home-month-count')).toHaveText('--张');
   const manager = await openManagerTab(second, '全部');
   await expect(manager.getByTestId('book-unavailable')).toHaveText(kLockedText);
+  await expectUnavailablePicture(manager);
   await expect(manager.getByText('暂时还没有发票信息')).toHaveCount(0);
+  await back(second);
+  // What needs the book is not offered.
+  await second.getByTestId('home-banner-head').click();
+  const heads = second.getByTestId('head-manager-page');
+  await expect(heads.getByTestId('book-unavailable')).toHaveText(kLockedText);
+  await expect(heads.getByRole('button', { name: '添加抬头' })).toHaveCount(0);
+  await heads.getByTestId('head-add-button').click();
+  await expect(second.getByTestId('edit-head-page')).toHaveCount(0);
+  await second.screenshot({ path: '/tmp/i23a-heads-locked.png' });
   await back(second);
   await tab(second, '办事事项').click();
   const work = second.getByTestId('work-manager-page');
   await expect(work.getByTestId('book-unavailable')).toHaveText(kLockedText);
   await expect(work.getByTestId('work-pending-count')).toHaveText('--张');
+  await expect(work.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await work.getByTestId('work-edit').click();
+  await expect(work.getByTestId('work-batch-bar')).toHaveCount(0);
+  await second.screenshot({ path: '/tmp/i23a-work-locked.png' });
   await tab(second, '个人中心').click();
   await expect(second.getByTestId('mine-counter').first()).toContainText('--');
   await expect(second.getByTestId('mine-page').getByTestId('book-state-banner')).toHaveText(kLockedText);
 
-  // The first window goes: the second takes the book over and shows what the first stored.
+  // A recognition here cannot be stored yet: its page takes no edits and says why.
+  await tab(second, '发票速查').click();
+  await capture(second, 'vat-roll');
+  const detail = second.getByTestId('invoice-detail-page');
+  await expect(detail.getByRole('heading', { name: '识别成功' })).toBeVisible();
+  await expect(detail.getByTestId('invoice-not-editable')).toHaveText(kLockedText);
+  await expect(detail.getByTestId('invoice-seller')).not.toBeEditable();
+  await expect(detail.getByText('识别有误？点击错误项即可修改')).toHaveCount(0);
+  await expect(second.locator('.nav-page--enter, .nav-page--exit')).toHaveCount(0);
+  await second.screenshot({ path: '/tmp/i23a-detail-locked.png' });
+
+  // The first window goes: the second takes the book over, stores the recognition and takes edits.
   await first.close();
-  await expect(second.getByTestId('mine-counter')).toHaveText(['1待报销(张)', '0报销中(张)', '0已报销(张)'], {
+  await expect(detail.getByTestId('invoice-not-editable')).toHaveCount(0, { timeout: 20_000 });
+  await expect(detail.getByTestId('invoice-seller')).toBeEditable();
+  await expect(detail.getByText('识别有误？点击错误项即可修改')).toBeVisible();
+  await detail.getByTestId('invoice-seller').fill('接管后填写的卖方');
+  await back(second);
+  await expect(second.getByTestId('home-month-count')).toHaveText('2张');
+  await tab(second, '个人中心').click();
+  await expect(second.getByTestId('mine-counter')).toHaveText(['2待报销(张)', '0报销中(张)', '0已报销(张)'], {
     timeout: 20_000,
   });
   await expect(second.getByTestId('book-state-banner')).toHaveCount(0);
   await tab(second, '办事事项').click();
-  await expect(work.getByTestId('work-pending-count')).toHaveText('1张');
-  await expect(work.getByTestId('work-invoice-row')).toContainText('杭州');
+  await expect(work.getByTestId('work-pending-count')).toHaveText('2张');
+  await expect(work.getByTestId('work-invoice-row')).toHaveCount(2);
+  await expect(work.getByTestId('work-invoice-row').filter({ hasText: '接管后填写的卖方' })).toHaveCount(1);
   await expect(work.getByTestId('book-unavailable')).toHaveCount(0);
+  await expect(work.getByRole('button', { name: '编辑' })).toBeVisible();
 });
 
 test('without an origin-private file system the app says the book cannot be kept, and stores a recognition nowhere', async ({
@@ -73,9 +116,14 @@ test('without an origin-private file system the app says the book cannot be kept
     page.getByTestId('invoice-detail-page').getByRole('heading', { name: '识别成功' }),
   ).toBeVisible();
   await expect(page.getByText(kUnavailableText).last()).toBeVisible();
+  const detail = page.getByTestId('invoice-detail-page');
+  await expect(detail.getByTestId('invoice-not-editable')).toHaveText(kUnavailableText);
+  await expect(detail.getByTestId('invoice-amount')).not.toBeEditable();
   await back(page);
-  // Nothing was counted as saved, and no list pretends to be an empty book.
-  await expect(page.getByTestId('home-month-count')).toHaveText('0张');
+  // Nothing was counted as saved, no count is made up, and no list pretends to be an empty book.
+  await expect(page.getByTestId('home-month-count')).toHaveText('--张');
+  await expect(page.locator('.nav-page--enter, .nav-page--exit')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/i23a-home-unavailable.png' });
   const all = await openManagerTab(page, '全部');
   await expect(all.getByTestId('book-unavailable')).toHaveText(kUnavailableText);
   await expect(all.getByTestId('manager-invoice-card')).toHaveCount(0);

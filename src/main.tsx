@@ -11,12 +11,16 @@ import { Config } from './config/config';
 import { GlobalConfig } from './config/global_config';
 import { GroMoreUtils } from './gromore_ads/gromore_utils';
 import { PackageInfo } from './platform/host';
+import { installBrowserBack } from './platform/navigation';
 import { MyToast } from './utils/my_toast';
 import { UserUtil } from './utils/user_util';
 import { DialogUtil } from './widgets/dialog_util';
 
 /** Starts up, then shows the app frame. */
 export function main(): void {
+  // The browser's back button is the app's back key from the first moment, not only once the
+  // navigator has mounted after the awaited start-up: an early press must not leave the app.
+  installBrowserBack();
   // Before anything can call the service: the transport reads its common headers through these
   // and tells the user of a failed call through the app's toast.
   setHeaderSources({

@@ -221,14 +221,14 @@ describe('with an ad', () => {
     expect(theirs.runs).toEqual(['show']);
   });
 
-  it('a second request with a pending id adds no entry but asks for the ad again', async () => {
+  it('a second request with a pending id adds no entry, and no second interstitial is asked for meanwhile', async () => {
     const first = recorder();
     const second = recorder();
     await logic.showInterstitialAction(first.cb('close'), first.cb('loaded'), first.cb('show'), 'same');
     await logic.showInterstitialAction(second.cb('close'), second.cb('loaded'), second.cb('show'), 'same');
     await settle();
     expect(logic.adActions).toHaveLength(1);
-    expect(showCalls()).toEqual(['showInterstitialAd same', 'showInterstitialAd same']);
+    expect(showCalls()).toEqual(['showInterstitialAd same']);
     event('interstitialType', 'onShow', 'same');
     expect([first.runs, second.runs]).toEqual([['show'], []]);
   });

@@ -315,6 +315,50 @@ describe('show calls', () => {
   });
 });
 
+describe('one interstitial at a time', () => {
+  const interstitialEvent = (adUUID: string, action: string) =>
+    emit({ adUUID, adType: 'interstitialType', action, argument: {} });
+  const hostShows = () => standIns.callsOf(kAdMethodChannel, 'showInterstitialAd').map((c) => c.args?.adUUID);
+
+  it('refuses an interstitial asked for while another is on its way, and answers once that one closed', async () => {
+    let answerFirst: (shown: boolean) => void = () => {};
+    script('showInterstitialAd', () => new Promise<boolean>((resolve) => (answerFirst = resolve)));
+    GroMoreUtils.instance.eventListener();
+    const first = GroMoreUtils.showInterstitialAd('first');
+    let secondAnswer: boolean | undefined;
+    const second = GroMoreUtils.showInterstitialAd('second').then((shown) => (secondAnswer = shown));
+    answerFirst(true);
+    await expect(first).resolves.toBe(true);
+    // On screen now: the second still waits and the host was never asked for it.
+    await Promise.resolve();
+    expect(secondAnswer).toBeUndefined();
+    expect(hostShows()).toEqual(['first']);
+    // Another ad's close does not end it.
+    interstitialEvent('other', 'onClose');
+    await Promise.resolve();
+    expect(secondAnswer).toBeUndefined();
+    interstitialEvent('first', 'onClose');
+    await second;
+    expect(secondAnswer).toBe(false);
+    expect(hostShows()).toEqual(['first']);
+    // Once closed, the next one is shown again.
+    script('showInterstitialAd', true);
+    await expect(GroMoreUtils.showInterstitialAd('third')).resolves.toBe(true);
+    expect(hostShows()).toEqual(['first', 'third']);
+  });
+
+  it.each([
+    ['refuses', false],
+    ['fails with a platform error', { error: 'no fill', code: '40020' }],
+  ])('lets the next interstitial through at once when the host %s the first', async (_, answer) => {
+    script('showInterstitialAd', answer);
+    await expect(GroMoreUtils.showInterstitialAd('first')).resolves.toBe(false);
+    script('showInterstitialAd', true);
+    await expect(GroMoreUtils.showInterstitialAd('second')).resolves.toBe(true);
+    expect(hostShows()).toEqual(['first', 'second']);
+  });
+});
+
 describe('static shortcuts', () => {
   it('forward to the single instance with their arguments and give back its answer', async () => {
     const instance = GroMoreUtils.instance;

@@ -73,6 +73,11 @@ class AdBridge extends TypeListener {
 
   private config: Readonly<Record<string, unknown>> = {};
   private eventSubscription: StreamSubscription | null = null;
+  /**
+   * The interstitial asked for and not closed yet (on its way or on screen), with the end that a
+   * later request waits for. One ad overlay at a time: whoever asks meanwhile gets no ad.
+   */
+  private interstitial: { adUUID: string; end: () => void; ended: Promise<void> } | null = null;
 
   private constructor() {
     super();
@@ -136,6 +141,7 @@ class AdBridge extends TypeListener {
     LogUtil.d(`----gromore---- ${event.adType} ${event.action}`);
     const name = streamNameFor(event.adType, event.action);
     if (name === null) return;
+    if (name === 'interstitialClose') this.endInterstitial(event.adUUID);
     (this[name] as BroadcastStream<string>).add(payloadOf(event));
   }
 
@@ -146,8 +152,38 @@ class AdBridge extends TypeListener {
     return this.logShow(showLabels.splash, () => GromoreAdsPlugin.showSplashAd(adUUID, backgroundResource));
   }
 
-  showInterstitialAd(adUUID: string): Promise<boolean> {
-    return this.logShow(showLabels.interstitial, () => GromoreAdsPlugin.showInterstitialAd(adUUID));
+  /**
+   * Asked for while another interstitial is on its way or on screen, the ad is not shown: the
+   * answer (false) comes once that one has closed, so that what follows the refused ad does not
+   * appear under the one on screen.
+   */
+  async showInterstitialAd(adUUID: string): Promise<boolean> {
+    const current = this.interstitial;
+    if (current) {
+      LogUtil.d(`${showLabels.interstitial}跳过：已有插屏广告`);
+      await current.ended;
+      return false;
+    }
+    let end = (): void => {};
+    const ended = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    this.interstitial = { adUUID, end, ended };
+    let shown = false;
+    try {
+      shown = await this.logShow(showLabels.interstitial, () => GromoreAdsPlugin.showInterstitialAd(adUUID));
+    } finally {
+      // Not shown after all: nothing on screen holds the next one back.
+      if (!shown) this.endInterstitial(adUUID);
+    }
+    return shown;
+  }
+
+  private endInterstitial(adUUID: string): void {
+    const current = this.interstitial;
+    if (current?.adUUID !== adUUID) return;
+    this.interstitial = null;
+    current.end();
   }
 
   showRewardVideoAd(adUUID: string): Promise<boolean> {

@@ -44,6 +44,8 @@ export interface TextFiledCenterNoBorderProps {
    */
   readonly maxLength?: number;
   readonly onChanged?: (text: string) => void;
+  /** Shown but not editable: what it holds could not be kept. */
+  readonly readOnly?: boolean;
   readonly rightPadding?: number;
   readonly textAlign?: TextAlign;
   readonly textColor?: BrickColor;
@@ -174,6 +176,7 @@ export function TextFiledCenterNoBorder(props: TextFiledCenterNoBorderProps) {
         inputMode={inputModeOf[props.keyboardType]}
         value={value.text}
         placeholder={props.hintText}
+        readOnly={props.readOnly}
         onChange={onChange}
         onCompositionStart={() => {
           composingFrom.current = controller.value;

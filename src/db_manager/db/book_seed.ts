@@ -1,5 +1,6 @@
 import { exposeOnHostHandle } from '@/platform/host/host_handle';
 import { InvoiceBean } from '../bean/invoice_bean';
+import { AppDatabaseFactory } from './app_database';
 import { DBUtils } from './db_utils';
 
 const kSellers = [
@@ -51,5 +52,30 @@ export function exposeBookSeeding(): void {
     const all = seededInvoices(count, Date.now());
     for (let at = 0; at < all.length; at += 1000) await dao.insert(all.slice(at, at + 1000));
     return count;
+  });
+}
+
+const kRefusingTriggers = ['InvoiceBean', 'HeadBean'].flatMap((table) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map((op) => ({
+    name: `refuse_${op.toLowerCase()}_${table}`,
+    sql: `CREATE TEMP TRIGGER IF NOT EXISTS refuse_${op.toLowerCase()}_${table} BEFORE ${op} ON main.${table} BEGIN SELECT RAISE(ABORT, 'writes refused by the test build'); END`,
+  })),
+);
+
+/**
+ * Development and test builds: window.__host.refuseBookWrites(true) makes the database itself
+ * refuse every write to the book (invoices and titles) until refuseBookWrites(false). The triggers
+ * live on this window's connection only and end with it.
+ */
+export function exposeBookWriteRefusal(): void {
+  if (!__HOST_STAND_IN__) return;
+  exposeOnHostHandle('refuseBookWrites', async (isRefusing: unknown) => {
+    if (typeof isRefusing !== 'boolean') throw new Error('refuseBookWrites needs true or false');
+    // The driver hands out the connection this window already has open on the book.
+    const { connection } = await AppDatabaseFactory.databaseBuilder().build();
+    await connection.batch(
+      kRefusingTriggers.map((t) => ({ sql: isRefusing ? t.sql : `DROP TRIGGER IF EXISTS temp.${t.name}` })),
+    );
+    return isRefusing;
   });
 }

@@ -388,6 +388,21 @@ describe('the invoice lists by state', () => {
     expect(logic.stateTabs[0]?.count).toBe(4 + left);
     expect(asked).toEqual(['温馨提示:确定删除该发票吗？']);
   });
+
+  it('a deletion the book refuses is told, and the invoice stays listed', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    answerDialogs('sure');
+    const logic = new AIHomeLogic();
+    await logic.onGetInvoiceRecord();
+    const book = DBUtils.getInstance().daoInvoiceBeanDao;
+    vi.spyOn(book, 'deleteListBean').mockRejectedValueOnce(new Error('disk full'));
+    const [only] = logic.stateTabs[2]?.invoiceList ?? [];
+    logic.doClickDeleteItem(only as InvoiceBean);
+    await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith('删除失败'));
+    expect(await book.queryAllByTimeDesc()).toHaveLength(5);
+    expect(tabs(logic)[2]).toEqual(['报销中', 1, ['卖方3'], ['卖方3']]);
+    expect(errors).toHaveBeenCalled();
+  });
 });
 
 describe('the mailbox', () => {

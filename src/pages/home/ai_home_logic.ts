@@ -24,6 +24,7 @@ import { Preferences } from '@/platform/storage/preferences';
 import { kPrivacyAcceptKey } from '@/quorvel_common_util/privacy_dialog/privacy_accept_key';
 import type { InvoiceIdentifyArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
+import { BookActions } from '@/utils/book_actions';
 import { MyToast } from '@/utils/my_toast';
 import { UserUtil } from '@/utils/user_util';
 import { CommonListViewPager, kListPageSize } from '@/widgets/common_list_view_pager';
@@ -303,13 +304,8 @@ export class AIHomeLogic extends AdBaseController {
       description: '确定删除该发票吗？',
       sureAction: () => {
         void (async () => {
-          try {
-            await DBUtils.getInstance().daoInvoiceBeanDao.deleteBean(bean);
-          } catch (error) {
-            console.error('deleting the invoice failed', error);
-            return;
-          }
-          await this.onGetInvoiceRecord();
+          // A refused deletion is told by the action; the list never dropped the row.
+          if (await BookActions.deleteInvoices([bean])) await this.onGetInvoiceRecord();
         })();
       },
     });

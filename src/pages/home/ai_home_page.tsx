@@ -1,4 +1,5 @@
 import { EdgeInsets, UIColumn, UIContainer, UIExpanded, UIImage, UIRow, UIStack, UIText } from '@/brick';
+import { bookProblemText } from '@/db_manager/db/db_utils';
 import { BookStateBanner } from '@/pages/main/book_state_notice';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
@@ -16,6 +17,8 @@ const tiles = [
 
 function MonthCard({ logic }: { logic: AIHomeLogic }) {
   const count = useRx(logic.thisMonthCount);
+  // The month's count is the book's: while the book cannot be read it reads "--", as on every tab.
+  const isBookReadable = bookProblemText(useRx(logic.bookState)) === null;
   return (
     <UIRow
       testId="home-month-card"
@@ -35,7 +38,7 @@ function MonthCard({ logic }: { logic: AIHomeLogic }) {
       />
       <UIText
         testId="home-month-count"
-        text={`${count}张`}
+        text={isBookReadable ? `${count}张` : '--张'}
         fontSize={sp(18)}
         fontWeight="bold"
         textColor={kAppThemeColor}

@@ -368,6 +368,7 @@ describe('tabs', () => {
     await logic.switchTab(1);
     await flush();
     expect(adIds('showInterstitialAd')).toHaveLength(1);
+    emitAd(adIds('showInterstitialAd')[0] as string, 'interstitialType', 'onClose');
     await logic.switchTab(1);
     await logic.switchTab(0);
     await logic.switchTab(1);
@@ -376,6 +377,25 @@ describe('tabs', () => {
     await logic.switchTab(2);
     await flush();
     expect(adIds('showInterstitialAd')).toHaveLength(2);
+  });
+
+  it("a tab's interstitial asked for while another is on its way is not shown; its consent check waits for that one", async () => {
+    await Preferences.remove('privacy_accept');
+    let answerChain: (shown: boolean) => void = () => {};
+    script('showInterstitialAd', () => new Promise<boolean>((resolve) => (answerChain = resolve)));
+    void logic.taskInterstitial();
+    await flush();
+    await logic.switchTab(1);
+    await flush();
+    answerChain(true);
+    await flush();
+    // The start-up chain's interstitial is the one on screen; the tab's was never asked of the host.
+    expect(adIds('showInterstitialAd')).toHaveLength(1);
+    expect(consents).toHaveLength(0);
+    emitAd(adIds('showInterstitialAd')[0] as string, 'interstitialType', 'onClose');
+    await flush();
+    expect(adIds('showInterstitialAd')).toHaveLength(1);
+    expect(consents).toHaveLength(1);
   });
 
   it('without consent every tab switch asks, after a first visit interstitial has closed', async () => {
@@ -431,6 +451,7 @@ describe('tabs', () => {
     await flush();
     expect(adIds('showInterstitialAd').length - before).toBe(count);
     if (count === 0) return;
+    emitAd(adIds('showInterstitialAd')[before] as string, 'interstitialType', 'onClose');
     // Every other tab shows its interstitial again on its next visit; the current one does not.
     await logic.switchTab(1);
     await flush();

@@ -23,7 +23,7 @@ export function BookUnavailableView({ state, top }: { state: BookState; top: num
       padding={EdgeInsets.fromLTRB(w(24), top, w(24), 0)}
       testId="book-unavailable"
     >
-      <UIImage assetName="icon_empty.png" width={w(120)} />
+      <UIImage assetName="icon_book_unavailable.png" width={w(120)} testId="book-unavailable-picture" />
       <UIText
         text={text}
         fontSize={sp(14)}
@@ -45,8 +45,21 @@ export function BookStateBanner({
 }): ReactNode {
   const text = bookProblemText(useRx(state));
   if (text === null) return null;
+  return <BookNoticeStrip text={text} margin={margin} testId="book-state-banner" />;
+}
+
+/** The warning strip of the book's notices: what cannot be kept and why. */
+export function BookNoticeStrip({
+  text,
+  margin,
+  testId,
+}: {
+  text: string;
+  margin?: EdgeInsetsValue;
+  testId: string;
+}): ReactNode {
   return (
-    <div role="alert" data-testid="book-state-banner">
+    <div role="alert" data-testid={testId}>
       <UIRow
         crossAxisAlignment="center"
         color={kWarnFill}

@@ -4,7 +4,7 @@ import { showAppPrivacyDialog } from '@/common/app_privacy_dialog';
 import { Timer } from '@/common/timer';
 import { getCurrentChannel, setCurrentChannel, setStoragePath } from '@/config/app_globals';
 import { GlobalConfig } from '@/config/global_config';
-import { exposeBookSeeding } from '@/db_manager/db/book_seed';
+import { exposeBookSeeding, exposeBookWriteRefusal } from '@/db_manager/db/book_seed';
 import { DBUtils } from '@/db_manager/db/db_utils';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { exitApp, getExternalStorageDirectory } from '@/platform/host';
@@ -76,6 +76,7 @@ export class AISplashLogic extends AdBaseController {
       .initDB()
       .catch((error: unknown) => console.error('splash: the database did not open', error));
     exposeBookSeeding();
+    exposeBookWriteRefusal();
     // Only an export needs the directory, long after the splash.
     this.findStoragePath().then(
       (path) => setStoragePath(path ?? undefined),

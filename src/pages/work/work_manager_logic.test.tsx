@@ -185,6 +185,44 @@ describe('batch actions', () => {
     expect(logic.isEdit.value).toBe(false);
   });
 
+  it.each([
+    ['a batch state change', 'updateBean', '保存失败，请重试', (l: Logic) => l.doClickBatchState()],
+    ['a batch deletion', 'deleteListBean', '删除失败', (l: Logic) => l.doClickDeleteSelectItem()],
+    [
+      "a row's state change",
+      'updateBean',
+      '保存失败，请重试',
+      (l: Logic) => l.doClickItemState(l.listController.dataList[0] as InvoiceBean),
+    ],
+    [
+      "a row's deletion",
+      'deleteListBean',
+      '删除失败',
+      (l: Logic) => l.doClickDeleteItem(l.listController.dataList[0] as InvoiceBean),
+    ],
+  ] as const)(
+    '%s the book refuses is told, and the rows show what is stored',
+    async (_, method, text, act) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await seed([0, 0]);
+      await loaded();
+      logic.changeEdit();
+      await logic.checkAll();
+      sheet.choice = 2;
+      vi.spyOn(dao(), method).mockRejectedValueOnce(new Error('disk full'));
+      await act(logic);
+      await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith(text));
+      await vi.waitFor(() => expect(listed()).toEqual(['买方2', '买方1']));
+      expect(logic.listController.dataList.map((b) => b.status)).toEqual([0, 0]);
+      expect(await stored()).toEqual([
+        ['买方2', 0],
+        ['买方1', 0],
+      ]);
+      expect(errors).toHaveBeenCalled();
+      vi.restoreAllMocks();
+    },
+  );
+
   it('changes and deletes one row from its own controls', async () => {
     await seed([0, 0]);
     await loaded();

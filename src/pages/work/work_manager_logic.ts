@@ -1,9 +1,9 @@
 import { InvoiceAmountType } from '@/config/invoice_amount_type';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
-import type { InvoiceBeanDao } from '@/db_manager/dao/invoice_bean_dao';
-import { DBUtils } from '@/db_manager/db/db_utils';
+import { bookProblemText, DBUtils } from '@/db_manager/db/db_utils';
 import { openStoredInvoiceDetail } from '@/pages/home/invoice_detail/open_invoice_detail';
 import { Controller, Rx } from '@/platform/state';
+import { BookActions } from '@/utils/book_actions';
 import { MyToast } from '@/utils/my_toast';
 import { BottomActionSheet } from '@/widgets/bottom_action_sheet';
 import { CommonListViewController } from '@/widgets/common_list_view_controller';
@@ -69,6 +69,8 @@ export class WorkManagerLogic extends Controller {
   }
 
   changeEdit(): void {
+    // Nothing to edit in a book that cannot be read; leaving edit mode is always allowed.
+    if (!this.isEdit.value && bookProblemText(this.bookState.value) !== null) return;
     this.isEdit.value = !this.isEdit.value;
   }
 
@@ -134,7 +136,7 @@ export class WorkManagerLogic extends Controller {
     }
     const batch = [...this.selectedList];
     for (const bean of batch) bean.status = status;
-    const written = this.write((dao) => dao.updateBean(batch));
+    const written = BookActions.updateInvoices(batch);
     this.endBatch();
     await this.afterWrite(written);
   }
@@ -148,7 +150,7 @@ export class WorkManagerLogic extends Controller {
       description: '确定删除该发票吗？',
       sureAction: () => {
         const batch = [...this.selectedList];
-        const written = this.write((dao) => dao.deleteListBean(batch));
+        const written = BookActions.deleteInvoices(batch);
         this.endBatch();
         void this.afterWrite(written);
       },
@@ -158,7 +160,7 @@ export class WorkManagerLogic extends Controller {
   doClickDeleteItem(bean: InvoiceBean): void {
     DialogUtil.showConfirmDialog('温馨提示', {
       description: '确定删除该发票吗？',
-      sureAction: () => void this.afterWrite(this.write((dao) => dao.deleteBean(bean))),
+      sureAction: () => void this.afterWrite(BookActions.deleteInvoices([bean])),
     });
   }
 
@@ -166,7 +168,7 @@ export class WorkManagerLogic extends Controller {
   doClickItemState(bean: InvoiceBean): Promise<void> {
     return BottomActionSheet.show(stateTitles, (index) => {
       bean.status = index;
-      void this.afterWrite(this.write((dao) => dao.updateBean([bean])));
+      void this.afterWrite(BookActions.updateInvoices([bean]));
     });
   }
 
@@ -188,22 +190,12 @@ export class WorkManagerLogic extends Controller {
     this.isEdit.refresh();
   }
 
-  /** Issues a write at once; the store runs it before any read issued later. */
-  private write(run: (dao: InvoiceBeanDao) => Promise<void>): Promise<void> {
-    try {
-      return run(DBUtils.getInstance().daoInvoiceBeanDao);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
-  /** Reloads after the write; a failed write reloads too, so the rows show what is stored. */
-  private async afterWrite(written: Promise<void>): Promise<void> {
-    try {
-      await written;
-    } catch (error) {
-      console.error('changing the invoices failed', error);
-    }
+  /**
+   * Reloads after a write (issued at once, so the store runs it before this read); a refused write,
+   * told by the action, reloads too, so the rows show what is stored.
+   */
+  private async afterWrite(written: Promise<boolean>): Promise<void> {
+    await written;
     await this.getList();
   }
 }

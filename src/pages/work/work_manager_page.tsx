@@ -122,9 +122,14 @@ function InvoiceRow({ logic, bean }: { logic: WorkManagerLogic; bean: InvoiceBea
   );
 }
 
+/** A control that needs the book, while the book cannot be read. */
+const kDisabledColor = '#FFC8C8C8';
+
 function EditRow({ logic }: { logic: WorkManagerLogic }) {
   const isEdit = useRx(logic.isEdit);
   const isAll = isEdit && logic.isCheckAll();
+  // Editing changes the book: not offered while the book cannot be read.
+  const isBookReadable = bookProblemText(useRx(logic.bookState)) === null;
   return (
     <UIRow crossAxisAlignment="center" padding={EdgeInsets.fromLTRB(w(14), h(14), w(14), h(4))}>
       <UIText text="待报销发票数" fontSize={sp(14)} textColor={kAppSubTextColor} style={{ flex: 1 }} />
@@ -132,8 +137,8 @@ function EditRow({ logic }: { logic: WorkManagerLogic }) {
         testId="work-edit"
         text={isEdit ? '取消编辑' : '编辑'}
         fontSize={sp(14)}
-        textColor={kAppThemeColor}
-        onTap={() => logic.changeEdit()}
+        textColor={isBookReadable ? kAppThemeColor : kDisabledColor}
+        onTap={isBookReadable ? () => logic.changeEdit() : undefined}
       />
       {isEdit && (
         <UIText

@@ -83,6 +83,7 @@ describe('the production bundle', () => {
     ["the one-click stand-in's SIM number", '13900000001'],
     ['the stand-ins’ controls', '__host'],
     ['the benchmark’s control that fills the invoice book', 'seedInvoices'],
+    ['the test build’s control that makes the book refuse writes', 'refuseBookWrites'],
     ['the stand-in services’ loopback address', '127.0.0.1'],
   ])('holds nothing of %s', (_, marker) => {
     expect(filesWith(testBuild, marker), 'the test build has it').not.toEqual([]);

@@ -1,3 +1,4 @@
+export { installBrowserBack } from './browser_back';
 export { type LoadedRoute, lazyPage, lazyRoute } from './lazy_route';
 export {
   type BackInterceptor,

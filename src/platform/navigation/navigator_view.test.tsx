@@ -28,6 +28,14 @@ function BrokenPage(): never {
   throw new TypeError('no record');
 }
 
+function ExportPage() {
+  return (
+    <button type="button" onClick={() => void showDialog(() => <p>导出方式</p>)}>
+      导出
+    </button>
+  );
+}
+
 let intercepted = 0;
 function GuardedPage() {
   useBackInterceptor(() => {
@@ -116,6 +124,27 @@ describe('NavigatorView', () => {
     act(() => Nav.back());
     await expect(sticky).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('请阅读')).toBeNull());
+  });
+
+  it('lets the control under a dialog open it once: the page takes no input from the moment it is asked for', async () => {
+    Nav.setRoutes([{ name: '/export', page: () => <ExportPage /> }]);
+    act(() => void Nav.offAllNamed('/export'));
+    render(<NavigatorView />);
+    const body = () => layer('/export').querySelector('.nav-page-body') as HTMLElement;
+    expect(body()).not.toHaveAttribute('inert');
+    fireEvent.click(screen.getByRole('button', { name: '导出' }));
+    // Set in the same commit that adds the overlay, before its mask is there to catch a tap.
+    expect(body()).toHaveAttribute('inert');
+    expect(body()).toContainElement(screen.getByRole('button', { name: '导出', hidden: true }));
+    expect(
+      layer('/export').querySelector('.nav-page-body [role="dialog"], .nav-page-body .adm-mask'),
+    ).toBeNull();
+    // Closing, it still covers the page; gone, it leaves the page to its taps again.
+    act(() => Nav.back());
+    expect(body()).toHaveAttribute('inert');
+    const [closing] = Nav.getSnapshot().overlays;
+    act(() => Nav.dropOverlay(closing?.key ?? ''));
+    expect(body()).not.toHaveAttribute('inert');
   });
 
   it('sends the browser back button through the back key path', async () => {

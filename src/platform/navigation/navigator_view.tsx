@@ -98,6 +98,14 @@ function Layer(props: {
     // Hidden pages stay mounted (their state and scroll survive) but take no focus or input.
     ref.current?.toggleAttribute('inert', hidden);
   }, [hidden]);
+  // The page under a dialog or sheet takes no input from the moment the overlay is asked for,
+  // before its mask has faded in, until it has gone (closing included): the rest of a quick burst
+  // of taps on the control that opened it, or one that the mask took to close it, opens nothing.
+  const isCovered = overlays.length > 0;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    bodyRef.current?.toggleAttribute('inert', isCovered);
+  }, [isCovered]);
   const moving = phase === 'enter' || phase === 'exit';
   return (
     <div
@@ -109,9 +117,11 @@ function Layer(props: {
     >
       <RouteContext.Provider value={route}>
         <RouteScopeContext.Provider value={route.key}>
-          <PageErrorBoundary routeKey={route.key} routeName={route.name}>
-            {page}
-          </PageErrorBoundary>
+          <div ref={bodyRef} className="nav-page-body">
+            <PageErrorBoundary routeKey={route.key} routeName={route.name}>
+              {page}
+            </PageErrorBoundary>
+          </div>
         </RouteScopeContext.Provider>
       </RouteContext.Provider>
       <Overlays overlays={overlays} route={route} />

@@ -1,7 +1,7 @@
 import { HeadBean } from '@/db_manager/bean/head_bean';
-import { DBUtils } from '@/db_manager/db/db_utils';
 import { Nav } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
+import { BookActions } from '@/utils/book_actions';
 import { MyToast } from '@/utils/my_toast';
 import { NaviModel } from '@/widgets/navi_model';
 import { kHeadTypeEnterprise, kHeadTypePersonal } from './head_manager_logic';
@@ -65,15 +65,9 @@ export class EditHeadLogic extends Controller {
       return;
     }
     this.isSaving = true;
-    try {
-      await DBUtils.getInstance().daoHeadBeanDao.insert([result.bean]);
-    } catch (e) {
-      console.error('storing the title failed', e);
-      MyToast.show('保存失败，请重试');
-      return;
-    } finally {
-      this.isSaving = false;
-    }
+    const isStored = await BookActions.insertHeads([result.bean]);
+    this.isSaving = false;
+    if (!isStored) return;
     MyToast.show('保存成功');
     // Left by the back arrow meanwhile: the title is stored, the form is already gone.
     if (!this.isClosed) Nav.back(true);

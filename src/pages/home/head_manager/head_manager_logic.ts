@@ -1,9 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '@/common/ad_base_controller';
 import type { HeadBean } from '@/db_manager/bean/head_bean';
-import { DBUtils } from '@/db_manager/db/db_utils';
+import { bookProblemText, DBUtils } from '@/db_manager/db/db_utils';
 import { Nav } from '@/platform/navigation';
 import { AppRoutes } from '@/routes/app_routes';
+import { BookActions } from '@/utils/book_actions';
 import { MyToast } from '@/utils/my_toast';
 import type { CommonListViewController } from '@/widgets/common_list_view_controller';
 import { DialogUtil } from '@/widgets/dialog_util';
@@ -70,6 +71,7 @@ export class HeadManagerLogic extends AdBaseController {
 
   /** "添加抬头", behind the reward video. */
   async doClickAddHead(): Promise<void> {
+    if (bookProblemText(this.bookState.value) !== null) return;
     await this.showRewardAction(noop, noop, () => void this.openEditHead(), noop, uuidv4());
   }
 
@@ -91,13 +93,7 @@ export class HeadManagerLogic extends AdBaseController {
   }
 
   private async deleteHead(bean: HeadBean): Promise<void> {
-    try {
-      await DBUtils.getInstance().daoHeadBeanDao.deleteBean(bean);
-    } catch (e) {
-      console.error('deleting the title failed', e);
-      MyToast.show('删除失败');
-      return;
-    }
+    if (!(await BookActions.deleteHead(bean))) return;
     void this.onGetHeadList();
     MyToast.show('删除成功');
   }

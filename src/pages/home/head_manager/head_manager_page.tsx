@@ -136,6 +136,7 @@ export function HeadManagerPage() {
   useUpdate(logic);
   const tab = logic.tabList[logic.pageIndex];
   const bookState = useRx(logic.bookState);
+  const isBookReadable = bookProblemText(bookState) === null;
   return (
     <div
       data-testid="head-manager-page"
@@ -144,7 +145,7 @@ export function HeadManagerPage() {
       <MyAppBar title="抬头管理" />
       <UIImage assetName="img_head_manager_list_top.png" width={Number.POSITIVE_INFINITY} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {bookProblemText(bookState) !== null ? (
+        {!isBookReadable ? (
           <BookUnavailableView state={bookState} top={w(40)} />
         ) : (
           tab && (
@@ -160,8 +161,10 @@ export function HeadManagerPage() {
         <UISolidButton
           text="添加抬头"
           startDrawable={CommonWidget.buildPlayButton('icon_play_1.png', { margin: { right: w(6) } })}
-          onTap={() => void logic.doClickAddHead()}
+          // A title cannot be stored while the book cannot be read: the button is shown, dimmed, untappable.
+          onTap={isBookReadable ? () => void logic.doClickAddHead() : undefined}
           testId="head-add-button"
+          style={isBookReadable ? undefined : { opacity: 0.4 }}
         />
       </div>
     </div>

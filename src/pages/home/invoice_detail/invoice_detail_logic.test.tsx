@@ -6,8 +6,9 @@ import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/mode
 import { standIns } from '@/platform/host';
 import { Nav } from '@/platform/navigation';
 import { container } from '@/platform/state';
+import { closeController } from '@/platform/state/controller';
 import { Preferences } from '@/platform/storage/preferences';
-import { setSqlDriver } from '@/platform/storage/sqlite';
+import { StorageUnavailableError, setSqlDriver } from '@/platform/storage/sqlite';
 import { createMemoryDriver } from '@/platform/storage/sqlite/memory_driver';
 import type { InvoiceDetailArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
@@ -119,6 +120,27 @@ describe('write-backs of a stored invoice', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (l: Logic) => void, (l: Logic) => unknown]>([
+    ['a typed seller', (l) => l.onSellerChanged('乙改'), (l) => l.sellerController.text],
+    ['an amount', (l) => l.onAmountChanged('20'), (l) => l.amountController.text],
+    ['a picked state', (l) => l.onStatePicked(2), (l) => l.state?.index],
+  ])('%s the book refuses is told, and the page shows again what is stored', async (_, change, shown) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bean = await storedInvoice({ seller: '乙', total: '10', status: 0 });
+    const logic = open({ invoiceBean: bean, fromType: '0', path: '/p', isIdentify: 1 });
+    const before = shown(logic);
+    vi.spyOn(dao(), 'updateBean').mockRejectedValueOnce(new Error('disk full'));
+    change(logic);
+    await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith('保存失败，请重试'));
+    await vi.waitFor(() => expect(shown(logic)).toEqual(before));
+    expect(logic.bean).toMatchObject({ seller: '乙', total: '10', status: 0 });
+    expect(reloads).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalled();
+    // The page stays editable: the next edit is stored.
+    logic.onSellerChanged('丙');
+    await vi.waitFor(async () => expect((await rows())[0]?.seller).toBe('丙'));
+  });
+
   it('fills the page from the record; a record without state shows none', async () => {
     const bean = await storedInvoice({ status: null, date: '2024年05月18日', invoiceTypeName: '其他发票' });
     const logic = open({ invoiceBean: bean, fromType: '0', path: '/p', isIdentify: 1 });
@@ -174,20 +196,57 @@ describe('a fresh recognition', () => {
     expect(await rows()).toHaveLength(1);
   });
 
-  it('after a failed insert counts nothing and writes no edit', async () => {
+  it('after a failed insert counts nothing, says so and takes no edit', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(dao(), 'insert').mockRejectedValueOnce(new Error('disk full'));
     const logic = open(fresh);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(logic.notEditableReason.value).toBe('保存失败，请重试'));
+    expect(toast.show).toHaveBeenCalledExactlyOnceWith('保存失败，请重试');
+    expect(logic.isEditable).toBe(false);
     logic.onBuyerChanged('改');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(logic.bean).toBeNull();
     expect(await rows()).toEqual([]);
     expect(UserUtil.getThisMonthData()).toBe(0);
-    // Its file is kept for no invoice: the host drops it.
-    expect(standIns.callsOf('host/media', 'discardPicked').map((call) => call.args?.path)).toEqual([
-      fresh.path,
+    // Its file stays while the page may still store the invoice (once the book is had), and goes
+    // with the page when that never happened.
+    const discarded = () => standIns.callsOf('host/media', 'discardPicked').map((call) => call.args?.path);
+    expect(discarded()).toEqual([]);
+    closeController(logic);
+    expect(discarded()).toEqual([fresh.path]);
+  });
+
+  it('in a window that does not hold the book is not editable and says why; it is stored once the book is taken over', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let takeOver = () => {};
+    const memory = createMemoryDriver();
+    setSqlDriver(async (path, opts) => {
+      if (!opts?.waitForLock) throw new StorageUnavailableError('locked', 'held by another window');
+      await new Promise<void>((resolve) => (takeOver = resolve));
+      return memory(path);
+    });
+    DBUtils.resetForTests();
+    await expect(DBUtils.getInstance().initDB()).rejects.toThrow(StorageUnavailableError);
+    const logic = open(fresh);
+    const locked = '应用已在其他窗口打开，请关闭后重试';
+    expect(logic.notEditableReason.value).toBe(locked);
+    await vi.waitFor(() => expect(toast.show).toHaveBeenCalledWith(locked));
+    // Nothing can be typed that would be lost: edits and pickers are refused, the pickers with the reason.
+    logic.onSellerChanged('丢失的卖方');
+    toast.show.mockClear();
+    await logic.doClickState();
+    expect(toast.show).toHaveBeenCalledWith(locked);
+    expect(logic.bean).toBeNull();
+
+    takeOver();
+    await vi.waitFor(() => expect(logic.bean).not.toBeNull());
+    expect(logic.isEditable).toBe(true);
+    expect(await rows()).toEqual([
+      expect.objectContaining({ seller: vat.Seller, buyer: vat.Buyer, status: 0 }),
     ]);
+    expect(UserUtil.getThisMonthData()).toBe(1);
+    logic.onSellerChanged('接管后的卖方');
+    await vi.waitFor(async () => expect((await rows())[0]?.seller).toBe('接管后的卖方'));
   });
 });
 

@@ -5,10 +5,11 @@ import { bookProblemText, DBUtils } from '@/db_manager/db/db_utils';
 import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/models';
 import { MediaPicker } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
-import { Controller } from '@/platform/state';
+import { Controller, Rx } from '@/platform/state';
 import type { InvoiceDetailArgs } from '@/routes/app_route_args';
 import { AppRoutes } from '@/routes/app_routes';
 import { AmountToChineseUtils } from '@/utils/amount_to_chinese_utils';
+import { BookActions, writeFailureText } from '@/utils/book_actions';
 import { MyToast } from '@/utils/my_toast';
 import { onGetObject } from '@/utils/on_get_object';
 import { UserUtil } from '@/utils/user_util';
@@ -63,6 +64,15 @@ export class InvoiceDetailLogic extends Controller {
   readonly isIdentify: number;
   /** Edits made so far, so that those made before the fresh row is read back still reach it. */
   private readonly edits: Edits = {};
+  /**
+   * Why the page cannot be edited, or null while it can: its edits could not be kept (the book is
+   * held by another window or cannot be had, or the fresh invoice could not be stored). The page
+   * then shows what it holds, read-only, with this reason.
+   */
+  readonly notEditableReason = new Rx<string | null>(null);
+  /** The fresh invoice is being stored, or could not be: a take-over of the book stores it then. */
+  private freshStore: 'none' | 'storing' | 'failed' = 'none';
+  private freshTotalCn = '';
 
   constructor(args: InvoiceDetailArgs) {
     super();
@@ -77,7 +87,14 @@ export class InvoiceDetailLogic extends Controller {
     return this.isIdentify === 0;
   }
 
+  get isEditable(): boolean {
+    return this.notEditableReason.value === null;
+  }
+
   override onInit(): void {
+    const book = DBUtils.getInstance();
+    this.addDisposer(book.state.subscribe(() => this.onBookStateChanged()));
+    this.refreshEditable();
     if (this.bean) {
       this.fillFrom(this.bean);
       return;
@@ -92,8 +109,31 @@ export class InvoiceDetailLogic extends Controller {
       this.dateText = fields.date;
       this.kindName = fields.title;
       this.state = InvoiceAmountType.wait;
+      this.freshTotalCn = fields.totalCn;
       void this.onHandleSqlite(fields.totalCn);
     }
+  }
+
+  override onClose(): void {
+    // A fresh invoice that was never stored is not kept: its picked file goes with the page.
+    if (this.isFresh && !this.bean && this.freshStore === 'failed') void MediaPicker.discard(this.path);
+    super.onClose();
+  }
+
+  /** The book opened here late (taken over from another window): a fresh invoice not stored yet is stored now. */
+  private onBookStateChanged(): void {
+    if (this.isClosed) return;
+    const isOpen = DBUtils.getInstance().state.value === 'open';
+    if (isOpen && this.isFresh && !this.bean && this.freshStore === 'failed') {
+      void this.onHandleSqlite(this.freshTotalCn);
+      return;
+    }
+    this.refreshEditable();
+  }
+
+  private refreshEditable(): void {
+    const why = bookProblemText(DBUtils.getInstance().state.value);
+    this.notEditableReason.value = why ?? (this.freshStore === 'failed' ? writeFailureText('save') : null);
   }
 
   private fillFrom(bean: InvoiceBean): void {
@@ -125,19 +165,24 @@ export class InvoiceDetailLogic extends Controller {
       yM: format(now, 'yyyy-MM-dd'),
       updatetime: now.getTime(),
     });
-    let stored: InvoiceBean | null;
-    try {
-      const dao = DBUtils.getInstance().daoInvoiceBeanDao;
-      const [rowId] = await dao.insert([record]);
-      UserUtil.saveThisMonthData();
-      stored = rowId === undefined ? null : await dao.queryById(rowId);
-    } catch (error) {
-      console.error('storing the recognised invoice failed', error);
-      // Not kept anywhere: the user must not take the invoice for saved, and its file goes too.
-      void MediaPicker.discard(this.path);
-      const why = bookProblemText(DBUtils.getInstance().state.value);
-      if (why !== null) MyToast.show(why);
+    this.freshStore = 'storing';
+    const rowIds = await BookActions.insertInvoices([record]);
+    if (this.isClosed) return;
+    if (rowIds === null) {
+      // Not kept anywhere: the page says so and takes no edits that would be lost.
+      this.freshStore = 'failed';
+      this.refreshEditable();
       return;
+    }
+    this.freshStore = 'none';
+    this.refreshEditable();
+    UserUtil.saveThisMonthData();
+    const [rowId] = rowIds;
+    let stored: InvoiceBean | null = null;
+    try {
+      stored = rowId === undefined ? null : await DBUtils.getInstance().daoInvoiceBeanDao.queryById(rowId);
+    } catch (error) {
+      console.error('reading the stored invoice back failed', error);
     }
     if (stored) {
       this.bean = stored;
@@ -150,20 +195,39 @@ export class InvoiceDetailLogic extends Controller {
     await onGetObject(AIHomeLogic)?.queryThisMonthData();
   }
 
-  /** Writes the loaded record back whole and tells the home tab. */
+  /**
+   * Writes the loaded record back whole and tells the home tab. A refused write is told (by the
+   * action) and the page shows again what is really stored.
+   */
   async onUpdateBean(): Promise<void> {
     const bean = this.bean;
     if (!bean) return;
-    try {
-      await DBUtils.getInstance().daoInvoiceBeanDao.updateBean([bean]);
-    } catch (error) {
-      console.error('saving the invoice failed', error);
+    if (!(await BookActions.updateInvoices([bean]))) {
+      await this.showStored(bean);
       return;
     }
     await onGetObject(AIHomeLogic)?.onGetInvoiceRecord();
   }
 
+  /** Reads the record back and shows it; what the page showed stays when even that read fails. */
+  private async showStored(bean: InvoiceBean): Promise<void> {
+    if (bean.id === null) return;
+    let stored: InvoiceBean | null;
+    try {
+      stored = await DBUtils.getInstance().daoInvoiceBeanDao.queryById(bean.id);
+    } catch (error) {
+      console.error('reading the invoice back failed', error);
+      return;
+    }
+    if (!stored || this.isClosed || this.bean !== bean) return;
+    this.bean = stored;
+    for (const key of Object.keys(this.edits) as EditableField[]) delete this.edits[key];
+    this.fillFrom(stored);
+    this.update();
+  }
+
   private edit(fields: Edits): void {
+    if (!this.isEditable) return;
     Object.assign(this.edits, fields);
     if (!this.bean) return;
     Object.assign(this.bean, fields);
@@ -228,7 +292,15 @@ export class InvoiceDetailLogic extends Controller {
 
   // ---- pickers ----
 
-  doClickDate(): Promise<void> {
+  /** A picker of a page that cannot be edited says why instead of opening. */
+  private refusesEdit(): boolean {
+    const why = this.notEditableReason.value;
+    if (why !== null) MyToast.show(why);
+    return why !== null;
+  }
+
+  async doClickDate(): Promise<void> {
+    if (this.refusesEdit()) return;
     return showYearMonthDayPicker({
       startYear: 1980,
       endYear: 2030,
@@ -239,11 +311,13 @@ export class InvoiceDetailLogic extends Controller {
   }
 
   async doClickKind(): Promise<void> {
+    if (this.refusesEdit()) return;
     const name = await InvoiceTypeSheet.show(this.kindName);
     if (name !== undefined) this.onKindPicked(name);
   }
 
-  doClickState(): Promise<void> {
+  async doClickState(): Promise<void> {
+    if (this.refusesEdit()) return;
     return BottomActionSheet.show(
       InvoiceAmountType.values.map((s) => s.title),
       (index) => this.onStatePicked(index),

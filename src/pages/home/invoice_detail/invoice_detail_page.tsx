@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { BrickKit, EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UISolidButton, UIText } from '@/brick';
+import { BookNoticeStrip } from '@/pages/main/book_state_notice';
 import { useRouteArgs } from '@/platform/navigation';
 import { h, sp, useScreenSize, w } from '@/platform/screen/screen_util';
-import { Builder, usePut } from '@/platform/state';
+import { Builder, usePut, useRx } from '@/platform/state';
 import { AppRoutes } from '@/routes/app_routes';
 import { kAppColor, kAppTextColor } from '@/style/app_colors';
 import { CommonWidget } from '@/widgets/common_widget';
@@ -59,6 +60,7 @@ function FieldRow(props: {
   testId: string;
   keyboardType?: KeyboardType;
   formatters?: readonly TextInputFormatter[];
+  readOnly: boolean;
 }) {
   return (
     <UIRow height={w(kRowHeight)} crossAxisAlignment="center" testId={`${props.testId}-row`}>
@@ -74,6 +76,7 @@ function FieldRow(props: {
           textAlign="right"
           textColor={kAppTextColor}
           inputFormatters={props.formatters}
+          readOnly={props.readOnly}
           onChanged={props.onChanged}
           testId={props.testId}
         />
@@ -221,6 +224,7 @@ function KindHeading({ logic }: { logic: InvoiceDetailLogic }) {
 }
 
 function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
+  const readOnly = useRx(logic.notEditableReason) !== null;
   return (
     <UIContainer
       margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)}
@@ -245,6 +249,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           controller={logic.buyerController}
           onChanged={(t) => logic.onBuyerChanged(t)}
           testId="invoice-buyer"
+          readOnly={readOnly}
         />
         <FieldRow
           label="销售方名称："
@@ -252,6 +257,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           controller={logic.sellerController}
           onChanged={(t) => logic.onSellerChanged(t)}
           testId="invoice-seller"
+          readOnly={readOnly}
         />
         <FieldRow
           label="发票金额："
@@ -261,6 +267,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           keyboardType="decimal"
           formatters={amountFormatters}
           testId="invoice-amount"
+          readOnly={readOnly}
         />
         <Builder controller={logic}>
           {(c) => (
@@ -288,6 +295,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           controller={logic.codeController}
           onChanged={(t) => logic.onCodeChanged(t)}
           testId="invoice-code"
+          readOnly={readOnly}
         />
         <FieldRow
           label="发票号码："
@@ -295,6 +303,7 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
           controller={logic.numberController}
           onChanged={(t) => logic.onNumberChanged(t)}
           testId="invoice-number"
+          readOnly={readOnly}
         />
         <Divider />
         <UIRow height={w(kRowHeight)} crossAxisAlignment="center" mainAxisAlignment="spaceBetween">
@@ -303,10 +312,13 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
             {(c) => <StateChip logic={c} />}
           </Builder>
         </UIRow>
-        <UIRow margin={EdgeInsets.only({ top: h(10) })}>
-          <UIText text="*" fontSize={sp(12)} textColor="#FFDE1B4F" />
-          <UIText text="识别有误？点击错误项即可修改" fontSize={sp(12)} textColor="#FFA06D40" />
-        </UIRow>
+        {/* The invitation to correct an item is no truth on a page that takes no edits. */}
+        {!readOnly && (
+          <UIRow margin={EdgeInsets.only({ top: h(10) })}>
+            <UIText text="*" fontSize={sp(12)} textColor="#FFDE1B4F" />
+            <UIText text="识别有误？点击错误项即可修改" fontSize={sp(12)} textColor="#FFA06D40" />
+          </UIRow>
+        )}
         <UISolidButton
           text="生成单据"
           radius={10}
@@ -315,6 +327,19 @@ function InvoiceCard({ logic }: { logic: InvoiceDetailLogic }) {
         />
       </UIColumn>
     </UIContainer>
+  );
+}
+
+/** Over a page whose edits could not be kept: why it takes none. */
+function NotEditableNotice({ logic }: { logic: InvoiceDetailLogic }) {
+  const reason = useRx(logic.notEditableReason);
+  if (reason === null) return null;
+  return (
+    <BookNoticeStrip
+      text={reason}
+      margin={EdgeInsets.fromLTRB(w(14), h(12), w(14), 0)}
+      testId="invoice-not-editable"
+    />
   );
 }
 
@@ -334,6 +359,7 @@ export function InvoiceDetailPage() {
         backIcon="icon_common_black_back.png"
       />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(20) }}>
+        <NotEditableNotice logic={logic} />
         {logic.isFresh && (
           <UIColumn
             mainAxisSize="min"
