@@ -158,6 +158,7 @@ export function AILoginForCodePage() {
                   textColor={c.countDown === kCountDownIdle ? kSendCodeColor : kAppSub2TextColor}
                   fontSize={sp(14)}
                   padding={EdgeInsets.symmetric({ vertical: h(8) })}
+                  minHitSize={44}
                   onTap={() => void c.doClickSendMsgCode()}
                   testId="login-send-code"
                   style={{ cursor: 'pointer' }}
