@@ -63,22 +63,31 @@ test('the amounts take money input only and convert exactly, and a wrong amount 
   await upper(page).pressSequentially('12.345');
   await expect(upper(page)).toHaveValue('12.34');
   await expect(lower(page)).toHaveValue('1.77');
-  // A pasted text loses its blanks and everything from a second point on.
-  await upper(page).fill(' 1.2.3');
-  await expect(upper(page)).toHaveValue('1.2');
-  await expect(lower(page)).toHaveValue('0.17');
+  // A pasted amount is taken whole, its separators and blanks gone.
+  await upper(page).fill(' 1,234.5');
+  await expect(upper(page)).toHaveValue('1234.5');
+  await expect(lower(page)).toHaveValue('177.27');
 
   // The cap, exactly: a float would show 143599999999.99856 rounded through binary.
   await upper(page).fill('999999999999.99');
   await expect(lower(page)).toHaveValue('143600000000.00');
 
-  // Above the cap, a pasted exponent, letters: refused, and the other field does not keep a stale amount.
-  for (const text of ['1000000000000', '1e9999999', '12abc']) {
+  // Two points, above the cap, a pasted exponent, letters: refused whole, both fields as they were.
+  for (const text of [' 1.2.3', '1000000000000', '1e9999999', '12abc']) {
     await expect(toast(page)).toBeHidden();
     await lower(page).fill('14.36');
     await expect(upper(page)).toHaveValue('100.00');
     await upper(page).fill(text);
     await expect(toast(page)).toHaveText('请输入正确的金额');
-    await expect(lower(page)).toHaveValue('');
+    await expect(upper(page)).toHaveValue('100.00');
+    await expect(lower(page)).toHaveValue('14.36');
   }
+
+  // Typed past the cap, the amount is wrong and the other field does not keep a stale amount.
+  await upper(page).fill('999999999999');
+  await expect(toast(page)).toBeHidden();
+  await upper(page).press('End');
+  await upper(page).pressSequentially('9');
+  await expect(toast(page)).toHaveText('请输入正确的金额');
+  await expect(lower(page)).toHaveValue('');
 });

@@ -142,3 +142,22 @@ test('the schedule page opened without a loan goes back with a message', async (
   await expect(page.getByTestId('loan-compute-button')).toBeVisible();
   await expect(page.getByTestId('loan-summary-card')).toHaveCount(0);
 });
+
+test('a provident loan whose interest lies on a half cent shows it rounded up', async ({ page }) => {
+  await openRoute(page, '/computeLoan');
+  await page.getByTestId('loan-type-bar').getByRole('tab', { name: '公积金贷款' }).click();
+  await expect(page.getByTestId('provident-rate')).toHaveValue('2.60');
+  await typeInto(page.getByTestId('provident-amount'), '60');
+  await typeInto(page.getByTestId('provident-years'), '20');
+  await page.getByTestId('loan-compute-button').click();
+
+  await expect(page.getByText('公积金贷款计算', { exact: true })).toBeVisible();
+  const methods = page.getByTestId('loan-method-bar');
+  await methods.getByRole('tab', { name: '等额本金' }).click();
+  // 600,000 yuan over 240 months at 2.60%: exactly 156,650.00 yuan of interest.
+  const card = page.getByTestId('loan-summary-card');
+  await expect(card).toContainText('总支付利息(元)：15.67万');
+  await expect(card).toContainText('还款总额(元)：75.67万');
+  await expect(page.getByTestId('loan-summary-big')).toHaveText('3800.00');
+  await page.screenshot({ path: '/tmp/i23b-loan-half-cent.png' });
+});

@@ -76,3 +76,22 @@ test('the kind picker turns to the chosen kind, and cancelling changes nothing',
   await page.getByTestId('retire-compute-button').click();
   await expect(page.getByTestId('retire-result')).toContainText('52周岁7个月');
 });
+
+test('a month of birth after the current month is refused with its reason', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2026, 4, 15, 10, 0));
+  await openRoute(page, '/retire');
+  await chooseMonth(page, 2026, 6);
+  await expect(page.getByRole('status')).toHaveText('出生年月不能晚于当前日期');
+  await expect(page.getByTestId('retire-birthday')).toContainText('请选择日期');
+  await page.screenshot({ path: '/tmp/i23b-retire-future.png' });
+
+  await page.getByTestId('retire-kind').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByTestId('retire-compute-button').click();
+  await expect(page.getByRole('status')).toHaveText('请选择出生年月');
+  await expect(page.getByTestId('retire-result')).toHaveText('计算结果');
+
+  // The current month itself is a month of birth.
+  await chooseMonth(page, 2026, 5);
+  await expect(page.getByTestId('retire-birthday')).toContainText('2026-05');
+});

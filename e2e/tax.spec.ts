@@ -70,9 +70,11 @@ test('the year-end bonus goes straight to its result with the table it was taxed
   const field = calculator.getByPlaceholder('输入年终奖金（元）');
   await expect(calculator.getByText('年终奖金（元）')).toBeVisible();
 
+  // A pasted text that is no amount is refused at once and leaves the field empty.
   await field.fill('36000元');
-  await calculator.getByText('开始计算').click();
   await expect(page.getByText('请输入正确的金额')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await calculator.getByText('开始计算').click();
   await expect(page.getByTestId('incomeResultPage')).toHaveCount(0);
 
   await field.fill('36000');

@@ -168,6 +168,13 @@ export interface UIClickProps {
   readonly testId?: string;
   /** Extra styles of the brick's element, applied last (e.g. `flex: 1`, absolute positions). */
   readonly style?: CSSProperties;
+  /**
+   * Least width and height of the tap area: a transparent area centred on the box takes taps up to
+   * this size, while what is drawn stays as it is. The caller picks a size its neighbours leave room for.
+   */
+  readonly minHitSize?: number;
+  /** Moves that tap area down (up when negative) from the box's centre, away from a neighbour too near. */
+  readonly hitAreaOffsetY?: number;
 }
 
 export interface UIContainerProps extends UIClickProps, DecorationSettings {
@@ -584,6 +591,19 @@ export const gridCell: CSSProperties = {
   gridTemplateRows: 'minmax(0, 1fr)',
 };
 
+/** The class that gives an element the transparent tap area of `minHitSize` (brick.css). */
+export const kHitAreaClass = 'brick-hit-area';
+
+/** The styles that go with `kHitAreaClass`: the element anchors its tap area and names its size. */
+export function hitAreaCss(minHitSize: number | undefined, offsetY = 0): CSSProperties {
+  if (minHitSize === undefined) return {};
+  return {
+    position: 'relative',
+    '--brick-hit-size': `${minHitSize}px`,
+    '--brick-hit-dy': `${offsetY}px`,
+  } as CSSProperties;
+}
+
 interface BrickBoxProps {
   readonly settings: UIContainerProps;
   /** The content, already built. */
@@ -627,11 +647,17 @@ export function BrickBox({ settings, content, contentFill, defaultClip = 'none' 
     overflow: clip === 'none' ? undefined : 'hidden',
     cursor: isTappable(settings) ? 'pointer' : undefined,
     WebkitTapHighlightColor: isTappable(settings) ? 'transparent' : undefined,
+    ...hitAreaCss(settings.minHitSize, settings.hitAreaOffsetY),
     ...settings.style,
   };
 
   return (
-    <div data-testid={settings.testId} style={style} {...tapAttrs}>
+    <div
+      data-testid={settings.testId}
+      className={settings.minHitSize === undefined ? undefined : kHitAreaClass}
+      style={style}
+      {...tapAttrs}
+    >
       <ParentKindContext.Provider value="cell">{cellContent}</ParentKindContext.Provider>
     </div>
   );

@@ -98,6 +98,7 @@ function MailboxCard({ logic }: { logic: AIHomeLogic }) {
           color="#FFFFFFFF"
           radius={w(14)}
           padding={EdgeInsets.symmetric({ horizontal: w(14), vertical: h(5) })}
+          minHitSize={44}
           onTap={() => logic.doClickEmailButton()}
         />
       </UIRow>

@@ -158,6 +158,7 @@ export function AILoginForCodePage() {
                   textColor={c.countDown === kCountDownIdle ? kSendCodeColor : kAppSub2TextColor}
                   fontSize={sp(14)}
                   padding={EdgeInsets.symmetric({ vertical: h(8) })}
+                  minHitSize={44}
                   onTap={() => void c.doClickSendMsgCode()}
                   testId="login-send-code"
                   style={{ cursor: 'pointer' }}
@@ -189,7 +190,9 @@ export function AILoginForCodePage() {
           <UIImage assetName="icon_login_line_right.png" width={w(56)} height={1} />
         </UIRow>
         <UIRow mainAxisAlignment="center" margin={EdgeInsets.only({ top: h(16) })}>
+          {/* As tall as its icon and label: a column that fills its parent would push the agreement off the screen. */}
           <UIColumn
+            mainAxisSize="min"
             crossAxisAlignment="center"
             onTap={() => logic.doClickLoginWechat()}
             testId="login-wechat"

@@ -38,6 +38,7 @@ function OutlinedControl({
       padding={EdgeInsets.symmetric({ horizontal: w(8), vertical: h(3) })}
       margin={EdgeInsets.only({ left: w(8) })}
       endDrawable={endImage ? <UIImage assetName={endImage} width={w(10)} height={w(10)} /> : undefined}
+      minHitSize={44}
       onTap={onTap}
     />
   );
@@ -138,6 +139,9 @@ function EditRow({ logic }: { logic: WorkManagerLogic }) {
         text={isEdit ? '取消编辑' : '编辑'}
         fontSize={sp(14)}
         textColor={isBookReadable ? kAppThemeColor : kDisabledColor}
+        // The list starts just below the row: the tap area reaches up over the count card instead.
+        minHitSize={44}
+        hitAreaOffsetY={-12}
         onTap={isBookReadable ? () => logic.changeEdit() : undefined}
       />
       {isEdit && (
@@ -155,6 +159,8 @@ function EditRow({ logic }: { logic: WorkManagerLogic }) {
               height={w(16)}
             />
           }
+          minHitSize={44}
+          hitAreaOffsetY={-12}
           onTap={() => void logic.checkAll()}
         />
       )}

@@ -107,14 +107,16 @@ export function LoadingOverlay({ children }: { children?: ReactNode }): ReactNod
   );
 }
 
-// What a toast must not cover: the loading overlay's panel, and the cards of open dialogs and
-// bottom sheets (their fields and buttons).
+// What a toast must not cover: the loading overlay's panel, the cards of open dialogs and bottom
+// sheets (their fields and buttons), and the text fields the user sees.
 const kToastObstacles = '.loading-panel, .adm-center-popup-body, .adm-popup-body';
 
 /** Where an element rests: opening and closing animations scale or slide it, its place does not change. */
 function restingBand(element: HTMLElement): Band {
   const rect = element.getBoundingClientRect();
   const height = element.offsetHeight || rect.height;
+  // A field does not move; only the cards of dialogs and sheets animate into place.
+  if (element.matches(kTextFields)) return { top: rect.top, bottom: rect.bottom };
   if (element.classList.contains('adm-popup-body-position-bottom')) {
     return { top: window.innerHeight - height, bottom: window.innerHeight };
   }
@@ -122,12 +124,44 @@ function restingBand(element: HTMLElement): Band {
   return { top: middle - height / 2, bottom: middle + height / 2 };
 }
 
+const kTextFields =
+  'textarea, [contenteditable="true"], [contenteditable=""], input:not([type="button"]):not([type="checkbox"]):not([type="radio"]):not([type="submit"]):not([type="hidden"])';
+
+/** Whether the user sees `field`: on screen, and not under the page above it (pages below stay mounted). */
+function isSeen(field: HTMLElement): boolean {
+  const rect = field.getBoundingClientRect();
+  if (rect.width === 0 || rect.height === 0) return false;
+  if (
+    rect.bottom <= 0 ||
+    rect.top >= window.innerHeight ||
+    rect.right <= 0 ||
+    rect.left >= window.innerWidth
+  ) {
+    return false;
+  }
+  const x = Math.min(Math.max((rect.left + rect.right) / 2, 0), window.innerWidth - 1);
+  const y = Math.min(Math.max((rect.top + rect.bottom) / 2, 0), window.innerHeight - 1);
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && (field.contains(hit) || hit.contains(field));
+}
+
+/**
+ * The text fields the user sees, the one typed into above all: a message about a form ("请输入联系方式")
+ * must not hide the field it is about.
+ */
+function seenFields(): HTMLElement[] {
+  const fields = Array.from(document.querySelectorAll<HTMLElement>(kTextFields)).filter(isSeen);
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches(kTextFields) && !fields.includes(active))
+    fields.push(active);
+  return fields;
+}
+
 /** The elements a toast must keep clear of, as they stand now. */
 function obstacles(): HTMLElement[] {
   // A closed dialog stays in the page undisplayed.
-  return Array.from(document.querySelectorAll<HTMLElement>(kToastObstacles)).filter(
-    (element) => element.getClientRects().length > 0,
-  );
+  const elements = Array.from(document.querySelectorAll<HTMLElement>(kToastObstacles));
+  return [...elements, ...seenFields()].filter((element) => element.getClientRects().length > 0);
 }
 
 /** The bands of the screen that a toast spanning `left` to `right` must keep clear of. */
@@ -140,19 +174,43 @@ function obstacleBands(elements: readonly HTMLElement[], left: number, right: nu
     .map(restingBand);
 }
 
+/** The bottom of what the user sees: above the on-screen keyboard where it covers part of the page. */
+function visibleBottom(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return window.innerHeight;
+  return Math.min(window.innerHeight, viewport.offsetTop + viewport.height);
+}
+
+/**
+ * Breaks a wrapped toast's lines evenly (with the style's balanced wrapping) and fits its box to the
+ * widest of them, so that no line holds a lone character and the box is no wider than its text.
+ */
+function fitToLines(text: HTMLElement): void {
+  text.style.width = '';
+  // Without layout (a test document) there are no lines to measure.
+  if (!text.firstChild || typeof Range.prototype.getClientRects !== 'function') return;
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+  if (lines.length < 2) return;
+  const left = Math.min(...lines.map((r) => r.left));
+  const right = Math.max(...lines.map((r) => r.right));
+  text.style.width = `${Math.ceil(right - left) + 1}px`;
+}
+
 function toastRoom(position: ToastPosition): ToastRoom {
-  // Clear of the status bar at the top and the home indicator at the bottom.
+  // Clear of the status bar at the top, and of the home indicator or the keyboard at the bottom.
   return {
     minTop: 48,
-    maxBottom: window.innerHeight - 24,
+    maxBottom: visibleBottom() - 24,
     gap: 12,
     prefer: position === 'bottom' ? 'down' : 'up',
   };
 }
 
 /**
- * Hosts the plain toast above `children`. A toast that would cover a dialog's card, a sheet or the
- * loading overlay's note moves to the nearest free place above or below them, so both can be read;
+ * Hosts the plain toast above `children`. A toast that would cover a dialog's card, a sheet, the
+ * loading overlay's note, a text field or the keyboard moves to the nearest free place above or below them, so both can be read;
  * once moved it stays there for the rest of its time rather than jumping back.
  */
 export function ToastOverlay({ children }: { children?: ReactNode }): ReactNode {
@@ -188,6 +246,8 @@ export function ToastOverlay({ children }: { children?: ReactNode }): ReactNode 
     // Dialogs, sheets and notes that come or change while the toast shows move it again, at once,
     // so that the two are never drawn one over the other.
     const moveNow = () => place((update) => flushSync(update));
+    const text = layer.firstElementChild;
+    if (text instanceof HTMLElement) fitToLines(text);
     place((update) => update());
     const mutations = new MutationObserver(moveNow);
     mutations.observe(document.body, {
@@ -197,10 +257,17 @@ export function ToastOverlay({ children }: { children?: ReactNode }): ReactNode 
       attributeFilter: ['style', 'class'],
     });
     window.addEventListener('resize', moveNow);
+    // The keyboard comes and goes with the focus, and changes only the visual viewport on some phones.
+    window.visualViewport?.addEventListener('resize', moveNow);
+    document.addEventListener('focusin', moveNow);
+    document.addEventListener('focusout', moveNow);
     return () => {
       mutations.disconnect();
       resizes?.disconnect();
       window.removeEventListener('resize', moveNow);
+      window.visualViewport?.removeEventListener('resize', moveNow);
+      document.removeEventListener('focusin', moveNow);
+      document.removeEventListener('focusout', moveNow);
     };
   }, [toast]);
 

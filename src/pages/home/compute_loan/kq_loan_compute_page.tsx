@@ -1,4 +1,4 @@
-import { UISolidButton } from '@/brick';
+import { hitAreaCss, kHitAreaClass, UISolidButton } from '@/brick';
 import { Nav } from '@/platform/navigation';
 import { sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
@@ -92,7 +92,9 @@ export function KqLoanComputePage() {
           <button
             type="button"
             onClick={() => void Nav.toNamed(AppRoutes.computeRateForm)}
+            className={kHitAreaClass}
             style={{
+              ...hitAreaCss(44),
               border: 'none',
               background: 'transparent',
               padding: 0,

@@ -90,9 +90,27 @@ describe('the last month leaves nothing owed, whatever the float residue', () =>
     expect(scheduleRowTexts(scheduleRow(schedule, 360))[4]).toBe('0.00');
   });
 
-  it('where the residue is a tiny negative number', () => {
+  it('where float sums left a tiny negative residue, nothing at all is left', () => {
     const oneYear = single(10, 1, 3.6, 1);
-    expect(ELPExtension.elpLoanLeftAfterTerm(oneYear, 12)).toBeLessThan(0);
+    expect(ELPExtension.elpLoanLeftAfterTerm(oneYear, 12).isZero()).toBe(true);
+  });
+});
+
+describe('totals on a half cent round away from zero', () => {
+  it.each([
+    {
+      what: 'provident 60 万 over 20 years at 2.60, equal principal: 156,650.00 yuan of interest',
+      loans: loansOf(1, undefined, single(60, 20, 2.6, 2)),
+      bottom: ['还款总额(元)：75.67万', '总支付利息(元)：15.67万'],
+    },
+    {
+      what: 'the same loan in a combination',
+      loans: loansOf(2, single(60, 20, 2.6, 2), single(60, 20, 2.6, 2)),
+      bottom: ['累计利息(元)：31.33万', '累计还款金额(元)：151.33万'],
+    },
+  ])('$what', ({ loans, bottom }) => {
+    const summary = loanSummary(loans);
+    expect([summary.bottomLeft, summary.bottomRight]).toEqual(bottom);
   });
 });
 

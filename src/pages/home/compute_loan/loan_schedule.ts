@@ -1,10 +1,8 @@
-import { formatFixed, formatMoney } from '@/model/display_number';
+import { formatFixed } from '@/model/display_number';
 import { type HomeLoanModel, RepaymentMethod } from '@/model/home_loan_model';
 import {
   elpAmount,
-  elpInterestOfTerm,
-  elpLoanLeftAfterTerm,
-  elpPrincipal,
+  elpTerm,
   eppAmountOfTerm,
   eppInterestAmount,
   eppInterestOfTerm,
@@ -12,6 +10,10 @@ import {
   eppMonthlyReduce,
   eppPrincipal,
   interestAmount,
+  type LoanDecimal,
+  loanMoneyText,
+  typedAmount,
+  typedPercent,
 } from './loan_formulas';
 
 /** Loan types of the calculator. */
@@ -67,22 +69,14 @@ export function termCount(loans: ScheduleLoans): number {
 
 export interface ScheduleRow {
   term: number;
-  total: number;
-  principal: number;
-  interest: number;
-  left: number;
+  total: LoanDecimal;
+  principal: LoanDecimal;
+  interest: LoanDecimal;
+  left: LoanDecimal;
 }
 
 function singleRow(isElp: boolean, loan: HomeLoanModel, k: number): ScheduleRow {
-  if (isElp) {
-    return {
-      term: k,
-      total: elpAmount(loan),
-      principal: elpPrincipal(loan, k),
-      interest: elpInterestOfTerm(loan, k),
-      left: elpLoanLeftAfterTerm(loan, k),
-    };
-  }
+  if (isElp) return { term: k, ...elpTerm(loan, k) };
   return {
     term: k,
     total: eppAmountOfTerm(loan, k),
@@ -102,10 +96,10 @@ export function scheduleRow(loans: ScheduleLoans, k: number): ScheduleRow {
   const p = singleRow(elp, loans.p, k);
   return {
     term: k,
-    total: c.total + p.total,
-    principal: c.principal + p.principal,
-    interest: c.interest + p.interest,
-    left: c.left + p.left,
+    total: c.total.plus(p.total),
+    principal: c.principal.plus(p.principal),
+    interest: c.interest.plus(p.interest),
+    left: c.left.plus(p.left),
   };
 }
 
@@ -113,10 +107,10 @@ export function scheduleRow(loans: ScheduleLoans, k: number): ScheduleRow {
 export function scheduleRowTexts(row: ScheduleRow): [string, string, string, string, string] {
   return [
     String(row.term),
-    formatMoney(row.total),
-    formatMoney(row.principal),
-    formatMoney(row.interest),
-    formatMoney(row.left),
+    loanMoneyText(row.total),
+    loanMoneyText(row.principal),
+    loanMoneyText(row.interest),
+    loanMoneyText(row.left),
   ];
 }
 
@@ -135,11 +129,11 @@ export interface LoanSummary {
 }
 
 const amountText = (loan: HomeLoanModel): string => `${formatFixed(loan.amount, 0)}万`;
-const rateText = (loan: HomeLoanModel): string => `${formatMoney(loan.rate * 100)}%`;
+const rateText = (loan: HomeLoanModel): string => `${loanMoneyText(typedPercent(loan))}%`;
 const yearsText = (loan: HomeLoanModel): string => `${loan.years}年`;
 
 /** Total interest of one loan in 万 by the view's method. */
-function totalInterest(view: LoanDetailView, loan: HomeLoanModel): number {
+function totalInterest(view: LoanDetailView, loan: HomeLoanModel): LoanDecimal {
   return isElpView(view) ? interestAmount(loan) : eppInterestAmount(loan);
 }
 
@@ -150,7 +144,7 @@ export function loanSummary(loans: ScheduleLoans): LoanSummary {
     const interest = totalInterest(view, c);
     return {
       label: view === 'ELP' ? '每月应还（元）' : '首月应还（元）',
-      bigValue: formatMoney(view === 'ELP' ? elpAmount(c) : eppAmountOfTerm(c, 1)),
+      bigValue: loanMoneyText(view === 'ELP' ? elpAmount(c) : eppAmountOfTerm(c, 1)),
       itemRows: [
         [
           { label: '贷款总额', value: amountText(c) },
@@ -158,17 +152,19 @@ export function loanSummary(loans: ScheduleLoans): LoanSummary {
           { label: '贷款年限', value: yearsText(c) },
         ],
       ],
-      bottomLeft: `还款总额(元)：${formatMoney(c.amount + interest)}万`,
-      bottomRight: `总支付利息(元)：${formatMoney(interest)}万`,
+      bottomLeft: `还款总额(元)：${loanMoneyText(typedAmount(c).plus(interest))}万`,
+      bottomRight: `总支付利息(元)：${loanMoneyText(interest)}万`,
     };
   }
   const big =
-    view === 'GroupELPWidget' ? elpAmount(c) + elpAmount(p) : eppAmountOfTerm(c, 1) + eppAmountOfTerm(p, 1);
+    view === 'GroupELPWidget'
+      ? elpAmount(c).plus(elpAmount(p))
+      : eppAmountOfTerm(c, 1).plus(eppAmountOfTerm(p, 1));
   const ic = totalInterest(view, c);
   const ip = totalInterest(view, p);
   return {
     label: '每月应还（元）',
-    bigValue: formatMoney(big),
+    bigValue: loanMoneyText(big),
     itemRows: [
       [
         { label: '商业贷款总额', value: amountText(c) },
@@ -181,8 +177,8 @@ export function loanSummary(loans: ScheduleLoans): LoanSummary {
         { label: '贷款年限', value: yearsText(p) },
       ],
     ],
-    bottomLeft: `累计利息(元)：${formatMoney(ic + ip)}万`,
-    bottomRight: `累计还款金额(元)：${formatMoney(c.amount + ic + p.amount + ip)}万`,
+    bottomLeft: `累计利息(元)：${loanMoneyText(ic.plus(ip))}万`,
+    bottomRight: `累计还款金额(元)：${loanMoneyText(typedAmount(c).plus(ic).plus(typedAmount(p)).plus(ip))}万`,
   };
 }
 
@@ -200,8 +196,10 @@ export function methodLine(loans: ScheduleLoans): MethodLine {
     case 'EPP':
       return { lead: '每月还款金额递减', rest: '，其中每月还款的本金不变，利息逐月减少' };
     case 'GroupEPPWidget': {
-      const reduce = eppMonthlyReduce(loans.c) + (loans.p ? eppMonthlyReduce(loans.p) : 0);
-      return { lead: '', rest: `每月递减约${formatMoney(reduce)}元` };
+      const reduce = loans.p
+        ? eppMonthlyReduce(loans.c).plus(eppMonthlyReduce(loans.p))
+        : eppMonthlyReduce(loans.c);
+      return { lead: '', rest: `每月递减约${loanMoneyText(reduce)}元` };
     }
   }
 }

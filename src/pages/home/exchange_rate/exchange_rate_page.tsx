@@ -1,4 +1,4 @@
-import { UIImage } from '@/brick';
+import { hitAreaCss, kHitAreaClass, UIImage } from '@/brick';
 import { showBottomSheet } from '@/platform/navigation';
 import { ScreenUtil, sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { useRx } from '@/platform/state';
@@ -55,7 +55,9 @@ function CurrencyRow({ logic, side, currency, controller, onChanged }: CurrencyR
         type="button"
         data-testid={`currency-chip-${side}`}
         onClick={() => void showBottomDialog(logic, ScreenUtil.screenHeight * 0.7, side)}
+        className={kHitAreaClass}
         style={{
+          ...hitAreaCss(44),
           display: 'flex',
           alignItems: 'center',
           gap: w(6),

@@ -103,6 +103,7 @@ export function GenerateReceiptPage() {
             width={w(22)}
             height={w(22)}
             margin={{ left: w(8) }}
+            minHitSize={44}
             onTap={() => logic.doClickAddPerson()}
             testId="receipt-add-person"
           />

@@ -1,4 +1,4 @@
-import { UIImage, UISolidButton } from '@/brick';
+import { hitAreaCss, kHitAreaClass, UIImage, UISolidButton } from '@/brick';
 import { sp, useScreenSize, w } from '@/platform/screen/screen_util';
 import { usePut, useRx } from '@/platform/state';
 import { kAppColor, kAppSub2TextColor, kAppTextColor } from '@/style/app_colors';
@@ -20,7 +20,9 @@ function KindChoice({ label, isChosen, onTap }: { label: string; isChosen: boole
       type="button"
       aria-pressed={isChosen}
       onClick={onTap}
+      className={kHitAreaClass}
       style={{
+        ...hitAreaCss(44),
         display: 'flex',
         alignItems: 'center',
         gap: w(6),

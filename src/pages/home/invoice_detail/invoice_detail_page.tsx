@@ -146,6 +146,7 @@ function StateChip({ logic }: { logic: InvoiceDetailLogic }) {
       endDrawable={
         <UIImage assetName="icon_arrow_drop_down.png" width={w(12)} height={w(12)} tintColor={arrow} />
       }
+      minHitSize={44}
       onTap={() => void logic.doClickState()}
     />
   );

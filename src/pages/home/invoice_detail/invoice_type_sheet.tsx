@@ -84,7 +84,8 @@ function InvoiceTypeSheetView({
         <UIText text="选择发票类型" fontSize={sp(16)} fontWeight="bold" textColor={kAppTextColor} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIWrap padding={EdgeInsets.only({ left: w(10) })}>
+        {/* 16 units either side of the 343-unit rows; a row's last tag may keep its 11-unit margin past the right edge. */}
+        <UIWrap padding={EdgeInsets.only({ left: w(16) })}>
           {tags.map((tag) => {
             const isChosen = tag.name === chosen;
             return (

@@ -43,6 +43,7 @@ function InvoiceCard({ logic, bean }: { logic: AIHomeLogic; bean: InvoiceBean })
           fontSize={sp(13)}
           textColor={kAppThemeColor}
           padding={EdgeInsets.only({ left: w(12) })}
+          minHitSize={44}
           onTap={() => logic.doClickDeleteItem(bean)}
         />
       </UIRow>

@@ -81,6 +81,39 @@ describe('AIRetireLogic', () => {
     expect(logic.birthday.value).toEqual(new Date(1985, 11, 1));
   });
 
+  describe('a month of birth still to come is refused, on a fixed today of 15 May 2026', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 4, 15, 23, 59));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['the current month', new Date(2026, 4, 31), new Date(2026, 4, 1)],
+      ['the month before', new Date(2026, 3, 30), new Date(2026, 3, 1)],
+      ['December of the year before', new Date(2025, 11, 1), new Date(2025, 11, 1)],
+    ])('%s is taken', async (_name, picked, kept) => {
+      await choose(picked, null);
+      expect(logic.birthday.value).toEqual(kept);
+      expect(MyToast.show).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the next month', new Date(2026, 5, 1)],
+      ['January of the next year', new Date(2027, 0, 1)],
+      ['the last year of the wheel', new Date(2050, 11, 1)],
+    ])('%s says "出生年月不能晚于当前日期" and keeps the month chosen before', async (_name, picked) => {
+      await choose(new Date(1990, 0, 1), null);
+      await choose(picked, null);
+      expect(logic.birthday.value).toEqual(new Date(1990, 0, 1));
+      expect(vi.mocked(MyToast.show).mock.calls).toEqual([['出生年月不能晚于当前日期']]);
+      await logic.compute();
+      expect(vi.mocked(MyToast.show).mock.lastCall).toEqual(['请选择身份']);
+    });
+  });
+
   it('opens the month picker on the chosen month, else today', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 59), toFake: ['Date'] });
     onTestFinished(() => {

@@ -9,6 +9,8 @@ import { retirementAge, retirementAgeText } from './retire_rule';
 
 export { type RetirementAge, retirementAge, retirementAgeText } from './retire_rule';
 
+export const kFutureBirthdayToast = '出生年月不能晚于当前日期';
+
 /** The person kinds, in the order the retirement rule numbers them. */
 export const kPersonKinds: readonly ZwConvModel[] = [
   new ZwConvModel('男职工'),
@@ -62,9 +64,14 @@ export class AIRetireLogic extends AdBaseController {
     });
   }
 
-  /** Opens the month-of-birth picker on the chosen month, or today. */
+  /** Opens the month-of-birth picker on the chosen month, or today; a month still to come is refused. */
   async pickerBirthday(): Promise<void> {
     await showBirthdayPicker(this.birthday.value ?? new Date(), (date) => {
+      const now = new Date();
+      if (date.getFullYear() * 12 + date.getMonth() > now.getFullYear() * 12 + now.getMonth()) {
+        MyToast.show(kFutureBirthdayToast);
+        return;
+      }
       this.birthday.value = new Date(date.getFullYear(), date.getMonth(), 1);
     });
   }

@@ -7,8 +7,15 @@ import { KqTaxPage } from './kq_tax_page';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/my_toast', () => ({ MyToast: { show: toast } }));
 
+/** Puts `text` in the field at once, as a paste does. */
 function type(testId: string, text: string) {
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+}
+
+/** Types `text` one key at a time after what the field holds. */
+function typeKeys(testId: string, text: string) {
+  const field = screen.getByTestId(testId) as HTMLInputElement;
+  for (const key of text) fireEvent.change(field, { target: { value: field.value + key } });
 }
 
 describe('KqTaxPage', () => {
@@ -59,13 +66,17 @@ describe('KqTaxPage', () => {
     });
   });
 
-  it('keeps money input to two decimals and ten characters', () => {
+  it('keeps typed money input to two decimals, and takes a pasted amount whole up to the amount cap', () => {
     render(<KqTaxPage />);
-    type('wagesField', '12.345');
+    typeKeys('wagesField', '12.345');
     expect(screen.getByTestId('wagesField')).toHaveValue('12.34');
-    type('insuranceField', '.');
+    typeKeys('insuranceField', '.');
     expect(screen.getByTestId('insuranceField')).toHaveValue('0.');
     type('housingFundField', '12345678901');
-    expect(screen.getByTestId('housingFundField')).toHaveValue('1234567890');
+    expect(screen.getByTestId('housingFundField')).toHaveValue('12345678901');
+    expect(toast).not.toHaveBeenCalled();
+    type('housingFundField', '1000000000000');
+    expect(screen.getByTestId('housingFundField')).toHaveValue('12345678901');
+    expect(toast.mock.calls).toEqual([['请输入正确的金额']]);
   });
 });

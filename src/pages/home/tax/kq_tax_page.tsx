@@ -39,6 +39,7 @@ function KindTabs({ logic }: { logic: KqTaxLogic }) {
             textColor={i === kind ? 'white' : kAppSubTextColor}
             fontSize={sp(14)}
             fontWeight={i === kind ? 600 : 400}
+            minHitSize={44}
             onTap={() => logic.selectKind(i)}
             testId={`taxKind${i}`}
           />

@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { UIColumn, UIContainer, UISolidButton } from '@/brick';
 import { w } from '@/platform/screen/screen_util';
+import { kAmountCapText } from '@/utils/income_util_amount';
 import { MoneyTextInputFormatter } from '@/widgets/money_text_input_formatter';
 
-/** Every amount field of the calculators takes money input of at most 10 characters. */
+/**
+ * Every amount field of the calculators takes money input up to the shared amount cap: room for its
+ * longest amount, so a pasted amount is never cut to a different number.
+ */
 export const kMoneyFormatters = [new MoneyTextInputFormatter()] as const;
-export const kMoneyMaxLength = 10;
+export const kMoneyMaxLength = kAmountCapText.length;
 
 /** Closes the soft keyboard before a computation opens its result. */
 export function hideKeyboardNow(): void {
