@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { PDFDocument, rgb } from 'pdf-lib';
-import { handWrittenPdf } from './pdf_fixtures';
+import { handWrittenPdf, type PickedFile } from './pdf_fixtures';
 
 // A 1 x 1 PNG; the stand-in service answers the recognition named by the marker appended to it.
 const kPng = Buffer.from(
@@ -52,12 +52,7 @@ export async function openManagerTab(page: Page, name: string) {
   return manager.locator(`[data-testid="manager-tab-view"][data-tab="${name}"]`);
 }
 
-/** A file the way a test hands it to the file chooser. */
-export interface PickedFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
+export type { PickedFile } from './pdf_fixtures';
 
 /** A one-page PDF invoice whose upper half is a solid dark block, so it is easy to find in a capture. */
 export async function darkBlockPdf(): Promise<PickedFile> {

@@ -1,5 +1,11 @@
 import { PDFDocument } from 'pdf-lib';
-import type { PickedFile } from './invoice_steps';
+
+/** A file the way a test hands it to the file chooser. */
+export interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
 
 // PDFs written by hand, object by object, for what the PDF library cannot write: fonts that are
 // not embedded, an encryption dictionary, a comment the stand-in service reads.
