@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectHomeTab, startAtHome } from './support/app_start';
-import { inkShare, pdfImageAsPng } from './support/exported_pdf';
+import { startAtHome } from './support/app_start';
+import { pdfImageAsPng } from './support/exported_pdf';
 import {
   back,
   captureSampleInvoice,
@@ -9,9 +9,10 @@ import {
   fixtureImage,
   fixturePdf,
   type PickedFile,
+  reopenStoredInvoicePreview,
 } from './support/invoice_steps';
 import { colouredPagesPdf, passwordPdf, unembeddedCjkPdf } from './support/pdf_fixtures';
-import { differingShare, pngPixel } from './support/png_pixels';
+import { differingShare, inkShare, pngPixel } from './support/png_pixels';
 
 // Invoice files as they come from phones and e-invoice systems: PDFs whose Chinese fonts are not
 // embedded, PDFs of several pages, and files that cannot be opened at all.
@@ -285,14 +286,7 @@ for (const [kind, tile, file] of [
         }
       }
     });
-    await page.reload();
-    await expectHomeTab(page);
-    await page.getByTestId('home-banner-manager').click();
-    await page.getByTestId('invoice-manager-page').getByTestId('manager-invoice-card').first().click();
-    await page.getByTestId('invoice-detail-page').getByText('生成单据', { exact: true }).click();
-    await page.getByTestId('receipt-sure-button').click();
-
-    const preview = page.getByTestId('receipt-preview-page');
+    const preview = await reopenStoredInvoicePreview(page);
     await expect(preview.getByTestId('receipt-invoice-missing')).toHaveText('发票文件无法打开');
     let downloads = 0;
     page.on('download', () => downloads++);

@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef } from 'pdf-lib';
-import { expectHomeTab, startAtHome } from './support/app_start';
-import { captureSampleInvoice, darkBlockPdf } from './support/invoice_steps';
+import { startAtHome } from './support/app_start';
+import { captureSampleInvoice, darkBlockPdf, reopenStoredInvoicePreview } from './support/invoice_steps';
 import { differingShare, pngPixel, pngSize } from './support/png_pixels';
 
 const kAppName = '发票报销助手';
@@ -213,14 +213,7 @@ test('a gone invoice file shows its note, and neither export reports success wit
     const root = await navigator.storage.getDirectory();
     await root.removeEntry('picked', { recursive: true });
   });
-  await page.reload();
-  await expectHomeTab(page);
-  await page.getByTestId('home-banner-manager').click();
-  await page.getByTestId('invoice-manager-page').getByTestId('manager-invoice-card').first().click();
-  await page.getByTestId('invoice-detail-page').getByText('生成单据', { exact: true }).click();
-  await page.getByTestId('receipt-sure-button').click();
-
-  const preview = page.getByTestId('receipt-preview-page');
+  const preview = await reopenStoredInvoicePreview(page);
   await expect(preview.getByTestId('receipt-invoice-missing')).toHaveText('发票文件已不存在');
   let downloads = 0;
   page.on('download', () => downloads++);

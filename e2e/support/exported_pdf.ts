@@ -1,5 +1,5 @@
 import { crc32 } from 'node:zlib';
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { PDFDict, PDFDocument, PDFName, type PDFNumber, PDFRawStream, type PDFRef } from 'pdf-lib';
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -37,37 +37,4 @@ export async function pdfImageAsPng(pdfBytes: Buffer): Promise<Buffer> {
     chunk('IDAT', Buffer.from(image.contents)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** A band of a picture, as shares of its height (0 at the top). */
-export interface Band {
-  top: number;
-  bottom: number;
-}
-
-/** The share of a PNG's pixels within `band` that are ink: darker than mid grey. */
-export function inkShare(page: Page, png: Buffer, band: Band): Promise<number> {
-  return page.evaluate(
-    async ({ source, band }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${source}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.drawImage(image, 0, 0);
-      const top = Math.floor(band.top * canvas.height);
-      const height = Math.max(1, Math.floor(band.bottom * canvas.height) - top);
-      const { data } = context.getImageData(0, top, canvas.width, height);
-      let ink = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const light = 0.299 * (data[i] ?? 0) + 0.587 * (data[i + 1] ?? 0) + 0.114 * (data[i + 2] ?? 0);
-        if (light < 128) ink++;
-      }
-      return ink / (data.length / 4);
-    },
-    { source: png.toString('base64'), band },
-  );
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { PDFDocument, rgb } from 'pdf-lib';
+import { expectHomeTab } from './app_start';
 import { handWrittenPdf, type PickedFile } from './pdf_fixtures';
 
 // A 1 x 1 PNG; the stand-in service answers the recognition named by the marker appended to it.
@@ -70,4 +71,15 @@ export async function captureSampleInvoice(page: Page, tile: string, file: Picke
   const detail = page.getByTestId('invoice-detail-page');
   await expect(detail.getByTestId('invoice-amount')).toHaveValue('1130.00', { timeout: 30_000 });
   return detail;
+}
+
+/** After a restart, the reimbursement form's preview of the first stored invoice. */
+export async function reopenStoredInvoicePreview(page: Page) {
+  await page.reload();
+  await expectHomeTab(page);
+  await page.getByTestId('home-banner-manager').click();
+  await page.getByTestId('invoice-manager-page').getByTestId('manager-invoice-card').first().click();
+  await page.getByTestId('invoice-detail-page').getByText('生成单据', { exact: true }).click();
+  await page.getByTestId('receipt-sure-button').click();
+  return page.getByTestId('receipt-preview-page');
 }

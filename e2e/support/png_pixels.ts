@@ -10,7 +10,9 @@ type PixelQuestion =
   /** The red, green and blue at a share of the first picture's width and height. */
   | { kind: 'pixel'; x: number; y: number }
   /** The share of pixels at which the two pictures differ by more than `threshold` in a channel. */
-  | { kind: 'differing'; threshold: number };
+  | { kind: 'differing'; threshold: number }
+  /** The share of the first picture's pixels between two shares of its height that are darker than mid grey. */
+  | { kind: 'ink'; top: number; bottom: number };
 
 /** Decodes the PNGs in the page's canvas and answers `question` about their pixels. */
 function askPixels(page: Page, pngs: Buffer[], question: PixelQuestion): Promise<number | number[]> {
@@ -35,6 +37,17 @@ function askPixels(page: Page, pngs: Buffer[], question: PixelQuestion): Promise
       if (question.kind === 'pixel') {
         const at = (Math.floor(question.y * one.height) * one.width + Math.floor(question.x * one.width)) * 4;
         return [...one.data.subarray(at, at + 3)];
+      }
+      if (question.kind === 'ink') {
+        const top = Math.floor(question.top * one.height);
+        const rows = Math.max(1, Math.floor(question.bottom * one.height) - top);
+        const band = one.data.subarray(top * one.width * 4, (top + rows) * one.width * 4);
+        let ink = 0;
+        for (let i = 0; i < band.length; i += 4) {
+          const light = 0.299 * (band[i] ?? 0) + 0.587 * (band[i + 1] ?? 0) + 0.114 * (band[i + 2] ?? 0);
+          if (light < 128) ink++;
+        }
+        return ink / (band.length / 4);
       }
       if (!two || one.width !== two.width || one.height !== two.height) return 1;
       let differing = 0;
@@ -63,4 +76,15 @@ export async function pngPixel(page: Page, png: Buffer, x: number, y: number): P
  */
 export async function differingShare(page: Page, a: Buffer, b: Buffer, threshold: number): Promise<number> {
   return (await askPixels(page, [a, b], { kind: 'differing', threshold })) as number;
+}
+
+/** A band of a picture, as shares of its height (0 at the top). */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/** The share of a PNG's pixels within `band` that are ink: darker than mid grey. */
+export async function inkShare(page: Page, png: Buffer, band: Band): Promise<number> {
+  return (await askPixels(page, [png], { kind: 'ink', ...band })) as number;
 }

@@ -1,6 +1,8 @@
 // The page controllers' base asks the user to confirm a step; the dialog that asks is a widget,
 // above this layer, so the start-up hands it in and the base knows no screen.
 
+import { provider } from '@/platform/state/provider';
+
 export interface ConfirmRequest {
   /** The message under the heading. */
   readonly description: string;
@@ -10,15 +12,10 @@ export interface ConfirmRequest {
 
 export type ShowConfirmDialog = (title: string, request: ConfirmRequest) => void;
 
-let show: ShowConfirmDialog | null = null;
+const slot = provider<ShowConfirmDialog>('the confirm dialog');
 
 /** Set by the start-up, before the first page; a later call replaces the dialog (tests). */
-export function setConfirmDialog(given: ShowConfirmDialog): void {
-  show = given;
-}
+export const setConfirmDialog = (given: ShowConfirmDialog): void => slot.set(given);
 
 /** The dialog set at start-up. */
-export function confirmDialog(): ShowConfirmDialog {
-  if (show === null) throw new Error('the confirm dialog was not set at start-up');
-  return show;
-}
+export const confirmDialog = (): ShowConfirmDialog => slot.get();

@@ -2,6 +2,8 @@
 // transport (the session, the splash's channel, the package information, the project configuration),
 // so the app hands them in once at start-up and the transport knows none of those parts.
 
+import { provider } from '@/platform/state/provider';
+
 export interface HeaderSources {
   /** The "channel" header: the app-wide channel code, "" while it is not known. */
   channel(): string;
@@ -13,15 +15,10 @@ export interface HeaderSources {
   token(): string;
 }
 
-let sources: HeaderSources | null = null;
+const slot = provider<HeaderSources>('the request header sources');
 
 /** Set by the start-up, before the first call; a later call replaces the sources (tests). */
-export function setHeaderSources(given: HeaderSources): void {
-  sources = given;
-}
+export const setHeaderSources = (given: HeaderSources): void => slot.set(given);
 
 /** The sources set at start-up; a call made before then fails like any other failed call. */
-export function headerSources(): HeaderSources {
-  if (sources === null) throw new Error('the request header sources were not set at start-up');
-  return sources;
-}
+export const headerSources = (): HeaderSources => slot.get();
