@@ -13,11 +13,14 @@ import { kProbeSource } from './bench/probe.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const kRuns = Number(process.env.BENCH_RUNS ?? 5);
+// E2E_SLOT=n gives this run ports and folders of its own, as it does the browser tests.
+const kSlot = Number(process.env.E2E_SLOT ?? 0);
+const kSuffix = kSlot === 0 ? '' : `-${kSlot}`;
 const root = resolve(import.meta.dirname, '..');
 const vite = join(root, 'node_modules/vite/bin/vite.js');
-const appDir = join(root, 'dist-bench');
-const referenceDir = join(root, 'dist-bench-reference');
-const resultsDir = join(root, 'test-results/bench');
+const appDir = join(root, `dist-bench${kSuffix}`);
+const referenceDir = join(root, `dist-bench-reference${kSuffix}`);
+const resultsDir = join(root, `test-results/bench${kSuffix}`);
 const work = mkdtempSync(join(tmpdir(), 'invoice-book-bench-files-'));
 
 /** Chrome's "Fast 3G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
@@ -25,14 +28,15 @@ const k3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploa
 
 // ---- servers ----
 
-function freePort() {
+/** The slot's ports: service, app, reference (clear of the browser tests' 18787 and 4173 ranges). */
+const kPorts = [0, 1, 2].map((n) => 19_787 + kSlot * 10 + n);
+
+/** Refuses a port another program holds, rather than measuring against that program. */
+function ensureFree(port) {
   return new Promise((resolvePort, reject) => {
     const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
+    server.once('error', () => reject(new Error(`port ${port} is taken: is another bench on slot ${kSlot}?`)));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolvePort(port)));
   });
 }
 
@@ -614,7 +618,7 @@ function markdown(rows) {
 async function main() {
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium found (set CHROME_PATH)');
-  const [servicePort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
+  const [servicePort, appPort, referencePort] = await Promise.all(kPorts.map(ensureFree));
   urls.service = `http://127.0.0.1:${servicePort}`;
   urls.app = `http://127.0.0.1:${appPort}/`;
   urls.reference = `http://127.0.0.1:${referencePort}/`;
