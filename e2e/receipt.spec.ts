@@ -3,17 +3,11 @@ import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef } from 'pdf-lib';
 import { expectHomeTab, startAtHome } from './support/app_start';
-import { captureSampleInvoice, darkBlockPdf } from './support/invoice_steps';
+import { captureSampleInvoice, darkBlockPdf, templatePhoto } from './support/invoice_steps';
 import { differingShare, pngPixel, pngSize } from './support/png_pixels';
 
 const kAppName = '发票报销助手';
 const kDownloadDir = '/storage/emulated/0/Download';
-
-/** An invoice picture of our own drawing, as a photo would be. */
-async function invoicePicture() {
-  const buffer = await readFile('public/packages/channel_pemx/assets/drawable/img_mould_invoice_1.png');
-  return { name: 'invoice.png', mimeType: 'image/png', buffer };
-}
 
 async function addClaimant(page: Page, form: Locator, name: string): Promise<void> {
   await form.getByTestId('receipt-add-person').click();
@@ -79,7 +73,8 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   page,
 }) => {
   await startAtHome(page);
-  const detail = await captureSampleInvoice(page, '图片识别', await invoicePicture());
+  const photo = await templatePhoto(page);
+  const detail = await captureSampleInvoice(page, '图片识别', photo);
   await detail.getByText('生成单据', { exact: true }).click();
 
   const form = page.getByTestId('generate-receipt-page');
@@ -113,7 +108,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   await expect(picture).toBeVisible();
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBe(1035);
+    .toBe(pngSize(photo.buffer).width);
 
   // "取消" starts nothing.
   await preview.getByTestId('receipt-export-button').click();
@@ -190,7 +185,7 @@ test('a PDF invoice is drawn below the form and is part of the exported picture'
 
 test('a gone invoice file shows a note, the form still exports, and failures say so', async ({ page }) => {
   await startAtHome(page);
-  await captureSampleInvoice(page, '图片识别', await invoicePicture());
+  await captureSampleInvoice(page, '图片识别', await templatePhoto(page));
   // The picked file leaves the app's keeping; after a restart it cannot be read back.
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
