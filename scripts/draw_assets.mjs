@@ -33,8 +33,13 @@ const scale = 2;
 const rasterScale = 3;
 /** Lossy quality: at 2x on a phone's screen it cannot be told from the lossless picture. */
 const kLossyQuality = 0.9;
-/** Lossless is kept where it costs at most this much more than lossy (small icons, flat art). */
+/** Lossless is kept where it costs at most this much more than lossy (flat art). */
 const kLosslessAllowance = 1.25;
+/**
+ * Pictures up to this many pixels a side are always lossless: lossy WebP halves the colour
+ * resolution, which blurs an icon's small saturated shapes (a flag's stars), for a few bytes.
+ */
+const kAlwaysLosslessPixels = 160;
 
 function designSize(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
@@ -194,7 +199,8 @@ async function encodeWebp(page, png, width, height) {
     { b64: png.toString('base64'), width, height, quality: kLossyQuality },
   );
   const [exact, small] = [Buffer.from(lossless, 'base64'), Buffer.from(lossy, 'base64')];
-  return exact.length <= small.length * kLosslessAllowance
+  const isSmall = width <= kAlwaysLosslessPixels && height <= kAlwaysLosslessPixels;
+  return isSmall || exact.length <= small.length * kLosslessAllowance
     ? { webp: exact, encoding: 'lossless' }
     : { webp: small, encoding: `lossy ${kLossyQuality}` };
 }
