@@ -107,15 +107,29 @@ test('on the pending tab one fling carries on from the header into the list', as
   if (!box || !rowBox) throw new Error('not laid out');
   // What lies above the rows: the status bar's strip, the count card and the edit row.
   const headerHeight = rowBox.y - box.y;
-  // One scroll gesture up (the wheel's: Chromium latches a touch fling to its box the same way):
-  // it moves the header away and the rows under it on.
+  // One touch swipe up, let go at speed (time stamps a frame apart): the fling moves the header
+  // away and carries on into the rows.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height * 0.75,
-    yDistance: -600,
-    speed: 2000,
-    gestureSourceType: 'mouse',
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.8;
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: start,
+  });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - i * 50 }],
+      timestamp: start + i / 60,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: start + 7 / 60,
   });
   // The rows moved on by more than the header: the gesture did not stop where the header ended.
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(headerHeight + 200);

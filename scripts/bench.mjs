@@ -583,21 +583,47 @@ const kManagerList =
   '[data-testid="invoice-manager-page"] [data-tab="全部"] [data-testid="common-list-view"]';
 const kPendingList = '[data-testid="work-manager-page"] [data-testid="common-list-view"]';
 
-/** One fling (a touch swipe let go at speed) on the list `selector`: the frames of the next 3 s. */
-async function fling(page, selector) {
-  await page.evaluate(`document.querySelector(${JSON.stringify(selector)}).scrollTop = 0`);
-  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
-  const { x, y } = await page.evaluate(`window.__bench.centre(${JSON.stringify(selector)})`);
-  const frames = page.evaluate('window.__bench.frames(3000)');
-  await page.send('Input.synthesizeScrollGesture', {
-    x,
-    y,
-    yDistance: -600,
-    speed: 3000,
-    gestureSourceType: 'touch',
-    preventFling: false,
+/**
+ * A touch swipe up over `from`, `distance` pixels in `moves` steps of one frame each, let go at
+ * speed: the browser flings on from there. The time stamps are the gesture's own, so the speed
+ * does not depend on how fast the protocol carries the events.
+ */
+async function swipeUp(page, { x, y }, distance = 600, moves = 8) {
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const start = Date.now() / 1000;
+  const at = (i) => start + i / 60;
+  await page.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: at(0),
   });
-  return frames;
+  for (let i = 1; i <= moves; i++) {
+    await page.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * i) / moves }],
+      timestamp: at(i),
+    });
+  }
+  await page.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(moves + 1),
+  });
+}
+
+/** One fling on the list `selector` from its top: the frames of the next 3 s, and how far it went. */
+async function fling(page, selector) {
+  const list = `document.querySelector(${JSON.stringify(selector)})`;
+  await page.evaluate(`${list}.scrollTop = 0`);
+  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
+  const box = await page.evaluate(`(() => {
+    const b = ${list}.getBoundingClientRect();
+    return { x: b.left + b.width / 2, y: b.top + b.height * 0.8 };
+  })()`);
+  const frames = page.evaluate('window.__bench.frames(3000)');
+  await swipeUp(page, box);
+  const result = await frames;
+  return { ...result, distance: await page.evaluate(`${list}.scrollTop`) };
 }
 
 async function seededBook(page, total, already, cpu) {
@@ -619,6 +645,7 @@ async function seededBook(page, total, already, cpu) {
       const frames = await fling(page, kPendingList);
       record(key('pending fling frames'), frames.frames / frames.expected);
       record(key('pending fling worst gap'), frames.worst);
+      record(key('pending fling distance'), frames.distance);
     }
     await tapSelector(page, tabButton(1));
     await page.evaluate(`window.__bench.watch('[data-route="/invoiceManagerPage"]')`);
@@ -633,6 +660,7 @@ async function seededBook(page, total, already, cpu) {
       const frames = await fling(page, kManagerList);
       record(key('manager fling frames'), frames.frames / frames.expected);
       record(key('manager fling worst gap'), frames.worst);
+      record(key('manager fling distance'), frames.distance);
     }
   }
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
