@@ -198,11 +198,13 @@ function probe() {
   };
 
   /**
-   * Like `resting`, and then waits for the page's next idle moment: a tap "at rest" comes when the
-   * app's own idle work (its prefetch) would begin.
+   * Once the screen is at rest, the middle of `selector`: it stands still (see `resting`), every
+   * picture of the page has arrived (the screen is drawn whole), and the page has had an idle
+   * moment since, when the app's own idle work (its prefetch) would begin.
    */
   bench.restingIdle = async (selector, timeoutMs = 60_000) => {
     await bench.resting(selector, timeoutMs);
+    await whenPainted((at) => ([...document.images].every((img) => img.complete) ? at : null), timeoutMs);
     await new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 2000 }));
     return bench.centre(selector);
   };
