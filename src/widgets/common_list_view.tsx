@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -161,11 +167,25 @@ export function CommonListView<T>({
     (range: Range) => withKeptAlive(range, keptAlive.current, rowsRef.current),
     [],
   );
+  // Rows of one kind are as tall as each other: the last one measured tells the height of those not
+  // built yet, so a new row comes in at its place instead of moving the rows after it (a layout
+  // more in the frame that builds it, and a jump in a fling).
+  const measured = useRef({ item: kEstimatedItemHeight, ad: kEstimatedAdHeight });
   const estimateSize = useCallback((i: number) => {
     const row = rowsRef.current[i];
-    if (!row?.isAd) return kEstimatedItemHeight;
-    return row.isLoadAd ? kEstimatedAdHeight : 0;
+    if (!row?.isAd) return measured.current.item;
+    return row.isLoadAd ? measured.current.ad : 0;
   }, []);
+  const measureRow = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
+      const size = measureElement(el, entry, instance);
+      const row = rowsRef.current[instance.indexFromElement(el)];
+      if (row && !row.isAd) measured.current.item = size;
+      else if (row?.isLoadAd) measured.current.ad = size;
+      return size;
+    },
+    [],
+  );
   const getItemKey = useCallback((i: number) => {
     const row = rowsRef.current[i];
     return row ? rowKey(row) : i;
@@ -178,8 +198,13 @@ export function CommonListView<T>({
     estimateSize,
     getItemKey,
     rangeExtractor,
+    measureElement: measureRow,
     scrollMargin: headerHeight,
     overscan: 4,
+    // A scroll step that brings no row in or out moves the rows in place, without a render; one
+    // that does renders in a task of its own instead of inside the frame that scrolls.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
 
   const virtualItems = virtualizer.getVirtualItems();
@@ -209,9 +234,22 @@ export function CommonListView<T>({
     >
       {header !== undefined && <div ref={setHeaderBox}>{header}</div>}
       {rows.length === 0 ? (
-        (emptyBuilder?.() ?? null)
+        header === undefined ? (
+          (emptyBuilder?.() ?? null)
+        ) : (
+          <div style={{ minHeight: '100%' }}>{emptyBuilder?.() ?? null}</div>
+        )
       ) : (
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        // Below a header the rows take at least the whole box, so the header can always scroll
+        // away, also above a short list.
+        <div
+          ref={virtualizer.containerRef}
+          style={{
+            position: 'relative',
+            width: '100%',
+            minHeight: header === undefined ? undefined : '100%',
+          }}
+        >
           {virtualItems.map((virtual) => {
             const row = rows[virtual.index];
             if (!row) return null;
@@ -220,12 +258,14 @@ export function CommonListView<T>({
                 key={virtual.key}
                 ref={virtualizer.measureElement}
                 data-index={virtual.index}
+                // The virtualizer places the row (its transform) and sizes the box around them. A row
+                // is laid out and painted on its own: one coming in does not lay out the others.
                 style={{
                   position: 'absolute',
                   top: 0,
                   left: 0,
                   width: '100%',
-                  transform: `translateY(${virtual.start - headerHeight}px)`,
+                  contain: 'layout paint style',
                 }}
               >
                 <RowContent

@@ -247,50 +247,35 @@ export function WorkManagerPage() {
   // A book that cannot be read has no count to show: not a "0" that would pass for an empty one.
   const countText = bookProblemText(bookState) === null ? `${count}张` : '--张';
   // One scroll box for header and rows, so that one fling carries on from the header into the rows
-  // as a native nested scroll does (a box in a box would keep the fling on the outer one).
+  // as a native nested scroll does (a box in a box would keep the fling on the outer one). It starts
+  // below the status bar's strip, so what scrolls away goes beneath that strip.
   const header = <Header logic={logic} countText={countText} />;
   return (
     <div
       data-testid="work-manager-page"
       style={{ position: 'relative', height: '100%', background: kPageBg }}
     >
-      {bookProblemText(bookState) !== null ? (
-        <div data-testid="work-scroll" style={{ height: '100%', overflowY: 'auto' }}>
-          <div style={{ height: kPinnedHeight }} />
-          {header}
-          <BookUnavailableView state={bookState} top={h(40)} />
-        </div>
-      ) : (
-        <CommonListView
-          controller={logic.listController}
-          header={
-            <>
-              <div style={{ height: kPinnedHeight }} />
-              {header}
-            </>
-          }
-          itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
-          emptyBuilder={() => <InvoiceEmptyView top={h(40)} adRadius={w(20)} />}
-          onEndReached={() => void logic.loadMore()}
-          style={{
-            overscrollBehavior: 'contain',
-            boxSizing: 'border-box',
-            paddingBottom: isEdit ? h(64) : 0,
-          }}
-        />
-      )}
-      {/* The status bar's strip stays above the rows scrolling beneath it. */}
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 1,
-          height: kPinnedHeight,
-          background: kPageBg,
-        }}
-      />
+      <div style={{ position: 'absolute', top: kPinnedHeight, left: 0, right: 0, bottom: 0 }}>
+        {bookProblemText(bookState) !== null ? (
+          <div data-testid="work-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+            {header}
+            <BookUnavailableView state={bookState} top={h(40)} />
+          </div>
+        ) : (
+          <CommonListView
+            controller={logic.listController}
+            header={header}
+            itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
+            emptyBuilder={() => <InvoiceEmptyView top={h(40)} adRadius={w(20)} />}
+            onEndReached={() => void logic.loadMore()}
+            style={{
+              overscrollBehavior: 'contain',
+              boxSizing: 'border-box',
+              paddingBottom: isEdit ? h(64) : 0,
+            }}
+          />
+        )}
+      </div>
       <BatchBar logic={logic} />
     </div>
   );
