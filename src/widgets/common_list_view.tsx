@@ -180,7 +180,9 @@ export function CommonListView<T>({
     (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
       const size = measureElement(el, entry, instance);
       const row = rowsRef.current[instance.indexFromElement(el)];
-      if (row && !row.isAd) measured.current.item = size;
+      // An item row of a page hidden beneath another measures nothing: no height to go by. An ad
+      // row may well be empty (feed ads off).
+      if (size > 0 && row && !row.isAd) measured.current.item = size;
       else if (row?.isLoadAd) measured.current.ad = size;
       return size;
     },
