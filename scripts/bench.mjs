@@ -815,6 +815,11 @@ function table(bytes) {
       null,
     );
     one(
+      `${total} invoices, 4x: fling on the pending tab, how far it moved (px)`,
+      '4x pending fling distance',
+      null,
+    );
+    one(
       `${total} invoices, 4x: fling on the invoice manager, frames of 3 s shown`,
       '4x manager fling frames',
       '≥ 95%',
@@ -823,6 +828,11 @@ function table(bytes) {
     one(
       `${total} invoices, 4x: fling on the invoice manager, longest frame (ms)`,
       '4x manager fling worst gap',
+      null,
+    );
+    one(
+      `${total} invoices, 4x: fling on the invoice manager, how far it moved (px)`,
+      '4x manager fling distance',
       null,
     );
     one(
