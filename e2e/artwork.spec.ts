@@ -43,7 +43,7 @@ async function settled(page: Page, testId: string): Promise<Locator> {
   return screen;
 }
 
-test('every drawable is drawn from its current source, at three times its design size', () => {
+test('every drawable is drawn from its current source, at twice its design size, as WebP', () => {
   const run = spawnSync(process.execPath, ['scripts/draw_assets.mjs', '--check'], { encoding: 'utf8' });
   expect(run.stderr).toBe('');
   expect(run.status).toBe(0);
@@ -68,7 +68,7 @@ test('the fourteen templates are pictures of their own, each shown 345 units wid
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     });
   }
-  expect([...seen.keys()].map((src) => src.match(/img_mould_invoice_(\d+)\.png$/)?.[1]).sort()).toEqual(
+  expect([...seen.keys()].map((src) => src.match(/img_mould_invoice_(\d+)\.webp$/)?.[1]).sort()).toEqual(
     Array.from({ length: 14 }, (_, i) => String(i)).sort(),
   );
   for (const picture of seen.values()) expectSharpAt(picture, 345);
@@ -79,8 +79,8 @@ test('the banners of the title manager and of the reimbursement guide span the s
 }) => {
   await startAtHome(page);
   for (const [route, testId, name] of [
-    ['/headManager', 'head-manager-page', 'img_head_manager_list_top.png'],
-    ['/bannerTips', 'banner-tips-page', 'icon_banner_tips.png'],
+    ['/headManager', 'head-manager-page', 'img_head_manager_list_top.webp'],
+    ['/bannerTips', 'banner-tips-page', 'icon_banner_tips.webp'],
   ] as const) {
     await pushRoute(page, route);
     const screen = await settled(page, testId);
@@ -100,7 +100,7 @@ test("behind the kind heading's red rules the detail card's art is plain paper",
 
   const worst = await detail.evaluate(async (root) => {
     const card = [...root.querySelectorAll<HTMLElement>('div')].find((d) =>
-      d.style.backgroundImage.includes('img_bg_invoice_detail.png'),
+      d.style.backgroundImage.includes('img_bg_invoice_detail.webp'),
     );
     const heading = root.querySelector('[data-testid="invoice-kind-heading"] img');
     if (!card || !heading) throw new Error('no card or heading');
@@ -146,7 +146,7 @@ test('the code login page shows the WeChat icon with its label, and the label st
   await pushRoute(page, '/LoginForCodePage');
   const screen = await settled(page, 'login-code-page');
   const weChat = screen.getByTestId('login-wechat');
-  expectSharpAt(await shown(weChat.locator('img[src$="icon_login_wechat.png"]')), 40);
+  expectSharpAt(await shown(weChat.locator('img[src$="icon_login_wechat.webp"]')), 40);
 
   const label = weChat.getByText('微信登录', { exact: true });
   await expect(label).toBeVisible();
@@ -169,7 +169,7 @@ test('the membership centre pays with the Alipay tile beside its label', async (
   const screen = await settled(page, 'vip-center-page');
   const label = screen.getByText('支付宝支付', { exact: true });
   await expect(label).toBeVisible();
-  const icon = screen.locator('img[src$="icon_common_alipay.png"]');
+  const icon = screen.locator('img[src$="icon_common_alipay.webp"]');
   expectSharpAt(await shown(icon), 24);
   const [iconBox, labelBox] = await Promise.all([icon.boundingBox(), label.boundingBox()]);
   if (!iconBox || !labelBox) throw new Error('not laid out');

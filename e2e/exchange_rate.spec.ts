@@ -52,7 +52,7 @@ test('converts both ways at the service rate and changes the currency pair', asy
   const sheet = page.getByTestId('currency-sheet');
   const euro = sheet.getByRole('option', { name: '欧元   EUR' });
   await expect(euro).toBeVisible();
-  await expect(euro.locator('img')).toHaveAttribute('src', /m_eur\.png$/);
+  await expect(euro.locator('img')).toHaveAttribute('src', /m_eur\.webp$/);
   expect(await euro.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toBeHidden();
@@ -126,9 +126,9 @@ test('a currency without a flag of ours, or with an unusable code, shows the neu
   await page.getByTestId('currency-chip-1').click();
   const sheet = page.getByTestId('currency-sheet');
   const flag = (name: string) => sheet.getByRole('option', { name }).locator('img');
-  await expect(flag('美元   USD')).toHaveAttribute('src', /m_usd\.png$/);
+  await expect(flag('美元   USD')).toHaveAttribute('src', /m_usd\.webp$/);
   for (const name of ['测试币   XTS', '坏代码   ../usd', '无代码']) {
-    await expect(flag(name)).toHaveAttribute('src', /icon_flag_default\.png$/);
+    await expect(flag(name)).toHaveAttribute('src', /icon_flag_default\.webp$/);
   }
 });
 

@@ -35,7 +35,7 @@ test('the reimbursement guide: no title, the header picture and five sections', 
   ]);
   await expect(screen.getByText(/6800元买了一台咖啡机/)).toBeAttached();
   await expect(screen.getByText(/次年1月20日前/)).toBeAttached();
-  await expect(screen.locator('img[src*="icon_banner_tips.png"]')).toHaveCount(1);
+  await expect(screen.locator('img[src*="icon_banner_tips.webp"]')).toHaveCount(1);
   await backHome(page, screen);
 });
 

@@ -91,3 +91,48 @@ test('long lists read on as they scroll, and "全选" takes every pending invoic
   const inProgress = await openManagerTab(page, '报销中');
   await expect(inProgress.getByTestId('manager-invoice-card').first()).toBeVisible();
 });
+
+test('on the pending tab one fling carries on from the header into the list', async ({ page }) => {
+  await startAtHome(page);
+  await seed(page, 300);
+  await tab(page, '办事事项').click();
+  const work = page.getByTestId('work-manager-page');
+  await expect(work.getByTestId('work-pending-count')).toHaveText('98张');
+  const card = work.getByTestId('work-count-card');
+  const firstRow = work.getByTestId('work-invoice-row').first();
+  await expect(firstRow).toBeVisible();
+  const list = work.getByTestId('common-list-view');
+  const box = await list.boundingBox();
+  const rowBox = await firstRow.boundingBox();
+  if (!box || !rowBox) throw new Error('not laid out');
+  // What lies above the rows: the status bar's strip, the count card and the edit row.
+  const headerHeight = rowBox.y - box.y;
+  // One touch swipe up, let go at speed (time stamps a frame apart): the fling moves the header
+  // away and carries on into the rows.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.8;
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: start,
+  });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - i * 50 }],
+      timestamp: start + i / 60,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: start + 7 / 60,
+  });
+  // The rows moved on by more than the header: the gesture did not stop where the header ended.
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(headerHeight + 200);
+  await expect(card).not.toBeInViewport();
+  await expect(firstRow).not.toBeInViewport();
+});

@@ -1,7 +1,6 @@
-import { readFile } from 'node:fs/promises';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { startAtHome } from './support/app_start';
-import { tab } from './support/invoice_steps';
+import { tab, templatePhoto } from './support/invoice_steps';
 
 /** The script files the page asked for so far, by file name. */
 function recordScripts(page: Page): string[] {
@@ -40,11 +39,7 @@ test('the first screen loads its own code only; what the tab can open follows on
   // Up to the preview, nothing of the export is loaded; the export brings it.
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('home-recognition-tile').filter({ hasText: '图片识别' }).click();
-  await (await chooser).setFiles({
-    name: 'invoice.png',
-    mimeType: 'image/png',
-    buffer: await readFile('public/packages/channel_pemx/assets/drawable/img_mould_invoice_1.png'),
-  });
+  await (await chooser).setFiles(await templatePhoto(page));
   await page.getByTestId('invoice-detail-page').getByText('生成单据', { exact: true }).click();
   await page.getByTestId('receipt-sure-button').click();
   await expect(page.getByTestId('receipt-preview-page').getByText('费用报销单')).toBeVisible();

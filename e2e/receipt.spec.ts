@@ -3,16 +3,15 @@ import { inflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PDFArray, PDFDocument, PDFName, type PDFNumber, type PDFRawStream, type PDFRef } from 'pdf-lib';
 import { startAtHome } from './support/app_start';
-import { captureSampleInvoice, darkBlockPdf, reopenStoredInvoicePreview } from './support/invoice_steps';
+import {
+  captureSampleInvoice,
+  darkBlockPdf,
+  reopenStoredInvoicePreview,
+  templatePhoto,
+} from './support/invoice_steps';
 import { differingShare, pngPixel, pngSize } from './support/png_pixels';
 
 const kAppName = '发票报销助手';
-
-/** An invoice picture of our own drawing, as a photo would be. */
-async function invoicePicture() {
-  const buffer = await readFile('public/packages/channel_pemx/assets/drawable/img_mould_invoice_1.png');
-  return { name: 'invoice.png', mimeType: 'image/png', buffer };
-}
 
 async function addClaimant(page: Page, form: Locator, name: string): Promise<void> {
   await form.getByTestId('receipt-add-person').click();
@@ -87,7 +86,8 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   page,
 }) => {
   await startAtHome(page);
-  const detail = await captureSampleInvoice(page, '图片识别', await invoicePicture());
+  const photo = await templatePhoto(page);
+  const detail = await captureSampleInvoice(page, '图片识别', photo);
   await detail.getByText('生成单据', { exact: true }).click();
 
   const form = page.getByTestId('generate-receipt-page');
@@ -126,7 +126,7 @@ test('an invoice photo becomes a form with two claimants and a date, exported as
   await expect(picture).toBeVisible();
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBe(1035);
+    .toBe(pngSize(photo.buffer).width);
 
   // "取消" starts nothing.
   await preview.getByTestId('receipt-export-button').click();
@@ -207,7 +207,7 @@ test('a gone invoice file shows its note, and neither export reports success wit
   page,
 }) => {
   await startAtHome(page);
-  await captureSampleInvoice(page, '图片识别', await invoicePicture());
+  await captureSampleInvoice(page, '图片识别', await templatePhoto(page));
   // The picked file leaves the app's keeping; after a restart it cannot be read back.
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -230,7 +230,7 @@ test('a gallery that refuses and a write that fails say so; the next export goes
   page,
 }) => {
   await startAtHome(page);
-  await captureSampleInvoice(page, '图片识别', await invoicePicture());
+  await captureSampleInvoice(page, '图片识别', await templatePhoto(page));
   await page.getByTestId('invoice-detail-page').getByText('生成单据', { exact: true }).click();
   await page.getByTestId('receipt-sure-button').click();
   const preview = page.getByTestId('receipt-preview-page');

@@ -3,7 +3,7 @@
 // table of medians and spreads and writes it, with every sample, as JSON under test-results/bench/.
 // Not part of npm test: it takes minutes and its numbers depend on the machine.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,26 +13,34 @@ import { kProbeSource } from './bench/probe.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const kRuns = Number(process.env.BENCH_RUNS ?? 5);
+// E2E_SLOT=n gives this run ports and folders of its own, as it does the browser tests.
+const kSlot = Number(process.env.E2E_SLOT ?? 0);
+const kSuffix = kSlot === 0 ? '' : `-${kSlot}`;
 const root = resolve(import.meta.dirname, '..');
 const vite = join(root, 'node_modules/vite/bin/vite.js');
-const appDir = join(root, 'dist-bench');
-const referenceDir = join(root, 'dist-bench-reference');
-const resultsDir = join(root, 'test-results/bench');
+const appDir = join(root, `dist-bench${kSuffix}`);
+const referenceDir = join(root, `dist-bench-reference${kSuffix}`);
+const resultsDir = join(root, `test-results/bench${kSuffix}`);
 const work = mkdtempSync(join(tmpdir(), 'invoice-book-bench-files-'));
 
 /** Chrome's "Fast 3G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
 const k3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+/** A slow visit: 400 ms round trip, 400 kbit/s each way. */
+const kSlow = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 
 // ---- servers ----
 
-function freePort() {
+/** The slot's ports: service, app, reference (clear of the browser tests' 18787 and 4173 ranges). */
+const kPorts = [0, 1, 2].map((n) => 19_787 + kSlot * 10 + n);
+
+/** Refuses a port another program holds, rather than measuring against that program. */
+function ensureFree(port) {
   return new Promise((resolvePort, reject) => {
     const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
+    server.once('error', () =>
+      reject(new Error(`port ${port} is taken: is another bench on slot ${kSlot}?`)),
+    );
+    server.listen(port, '127.0.0.1', () => server.close(() => resolvePort(port)));
   });
 }
 
@@ -286,7 +294,7 @@ async function startAndTap(page, query = '') {
     report = await page.evaluate('window.__bench.tabsPainted');
   } catch (error) {
     const shot = await page.send('Page.captureScreenshot', { format: 'png' });
-    const path = join(tmpdir(), `bench-${page.kind}-stuck.png`);
+    const path = join(tmpdir(), `bench${kSuffix}-${page.kind}-stuck.png`);
     writeFileSync(path, Buffer.from(shot.data, 'base64'));
     throw new Error(`${page.kind}: the tabs were never painted (the screen: ${path})`, { cause: error });
   }
@@ -303,10 +311,19 @@ function record(key, value) {
   samples[key].push(value);
 }
 
+/** The kinds of file the first screen's bytes are counted by (the network log's resource types). */
+const kKinds = ['Document', 'Script', 'WebAssembly', 'Stylesheet', 'Image', 'Font', 'Other'];
+
+function kindOf(url, type) {
+  if (/\.wasm(\?|$)/.test(url)) return 'WebAssembly';
+  if (/\.m?js(\?|$)/.test(url)) return 'Script';
+  return kKinds.includes(type) ? type : 'Other';
+}
+
 /**
- * The code the page fetched until its tabs were painted, as the network log lists it: the page's
- * own scripts, and the scripts and WebAssembly of its workers. Sizes are those of the files served
- * (raw, and as gzip would send them).
+ * What the page fetched until its tabs were painted, as the network log lists it: its scripts,
+ * and the scripts and WebAssembly of its workers, and every other kind of file by kind. Sizes are
+ * those of the files served (raw, and as gzip would send them).
  */
 async function firstScreenBytes(kind) {
   const page = await openPage(kind, { isolated: true, log: true });
@@ -323,8 +340,8 @@ async function firstScreenBytes(kind) {
       await browser.send('Runtime.runIfWaitingForDebugger', {}, p.sessionId);
     }),
     browser.on('Network.requestWillBeSent', (p, sessionId) => {
-      if (isCounting && /\.(m?js|wasm)(\?|$)/.test(p.request.url))
-        fetched.push({ url: p.request.url, sessionId });
+      if (isCounting && /^https?:/.test(p.request.url) && !p.request.url.startsWith(urls.service))
+        fetched.push({ url: p.request.url, type: p.type, sessionId });
     }),
     browser.on('Runtime.bindingCalled', (p) => {
       // Anything asked for after the tabs were painted is not the first screen's.
@@ -335,13 +352,23 @@ async function firstScreenBytes(kind) {
   await startAndTap(page);
   for (const stop of stops) stop();
   await closePage(page);
-  const files = { page: { js: 0, jsGzip: 0, count: 0 }, worker: { js: 0, jsGzip: 0, wasm: 0, wasmGzip: 0 } };
-  for (const { url, sessionId } of new Map(fetched.map((f) => [f.url, f])).values()) {
+  const files = {
+    page: { js: 0, jsGzip: 0, count: 0 },
+    worker: { js: 0, jsGzip: 0, wasm: 0, wasmGzip: 0 },
+    kinds: Object.fromEntries(kKinds.map((k) => [k, { raw: 0, gzip: 0, count: 0 }])),
+  };
+  for (const { url, type, sessionId } of new Map(fetched.map((f) => [f.url, f])).values()) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
     const gzip = gzipSync(body).length;
+    const kindTotal = files.kinds[kindOf(url, type)];
+    kindTotal.raw += body.length;
+    kindTotal.gzip += gzip;
+    kindTotal.count += 1;
     if (url.endsWith('.wasm')) {
       files.worker.wasm += body.length;
       files.worker.wasmGzip += gzip;
+    } else if (!/\.m?js(\?|$)/.test(url)) {
+      // counted by kind only
     } else if (workerSessions.has(sessionId) || workerUrls.has(url)) {
       files.worker.js += body.length;
       files.worker.jsGzip += gzip;
@@ -377,6 +404,55 @@ async function firstVisit() {
       const result = await startAndTap(page);
       record(`first visit tabs ${kind}`, result.tabs);
       record(`first visit tap ${kind}`, result.tap);
+      await closePage(page);
+    }
+  }
+}
+
+/** A lazily loaded page on each side: what is tapped, and what shows it. */
+const kLazyPages = {
+  app: { tap: '[data-testid="home-banner-head"]', answer: '[data-testid="head-manager-page"]' },
+  reference: { tap: '[data-testid="reference-lazy"]', answer: '[data-testid="reference-lazy-page"]' },
+};
+
+/**
+ * Opens the page and, once its tabs are painted, the lazy page's button stands still and the page
+ * has had an idle moment, taps the button; yields the time from the tap to the frame that shows
+ * the lazily loaded page, and when the tabs were painted.
+ */
+async function lazyTap(page) {
+  await page.send('Page.bringToFront');
+  const loaded = page.waitFor('Page.domContentEventFired', { timeoutMs: 120_000 });
+  const query = page.kind === 'reference' ? `?service=${urls.service}` : '';
+  await page.send('Page.navigate', { url: `${urls[page.kind]}${query}` });
+  await loaded;
+  const { at: tabs } = await page.evaluate('window.__bench.tabsPainted');
+  const { tap: button, answer } = kLazyPages[page.kind];
+  const at = await page.evaluate(`window.__bench.restingIdle(${JSON.stringify(button)})`);
+  const answered = page.evaluate(`window.__bench.answered(${JSON.stringify(answer)})`);
+  await tap(page, at);
+  return { tabs, tap: await answered };
+}
+
+/** The lazy page tapped at rest: a returning user at 4x, and a first visit at 4x on a slow network. */
+async function lazyPages() {
+  const pages = {};
+  for (const kind of ['app', 'reference']) {
+    pages[kind] = await openPage(kind, { cpu: 4 });
+    await lazyTap(pages[kind]); // warm cache and storage
+  }
+  for (let run = 0; run < kRuns; run++) {
+    for (const kind of ['app', 'reference']) {
+      record(`lazy page returning ${kind}`, (await lazyTap(pages[kind])).tap);
+    }
+  }
+  for (const page of Object.values(pages)) await closePage(page);
+  for (let run = 0; run < kRuns; run++) {
+    for (const kind of ['app', 'reference']) {
+      const page = await openPage(kind, { isolated: true, cpu: 4, network: kSlow });
+      const result = await lazyTap(page);
+      record(`slow visit tabs ${kind}`, result.tabs);
+      record(`lazy page slow visit ${kind}`, result.tap);
       await closePage(page);
     }
   }
@@ -422,9 +498,25 @@ async function warmUp(page) {
   await startAndTap(page);
 }
 
+/** One of our invoice templates as a PNG at `path`, as a photo from the gallery would come. */
+async function writeTemplatePhoto(page, path) {
+  const base64 = await page.evaluate(`(async () => {
+    const response = await fetch('/packages/channel_pemx/assets/drawable/img_mould_invoice_1.webp');
+    const bitmap = await createImageBitmap(await response.blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d').drawImage(bitmap, 0, 0);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  })()`);
+  writeFileSync(path, Buffer.from(base64, 'base64'));
+}
+
 async function exports(cpu, invoice) {
   const app = await openPage('app');
   await warmUp(app);
+  await writeTemplatePhoto(app, invoice);
   for (let run = 0; run < kRuns; run++) {
     await startAndTap(app);
     await tapSelector(app, '[data-testid="bottom-bar"] > :nth-child(1)');
@@ -487,29 +579,108 @@ async function countRows(page, selector) {
   return page.evaluate(`document.querySelectorAll(${JSON.stringify(selector)}).length`);
 }
 
-async function seededBook(page, total, already) {
+const kManagerList =
+  '[data-testid="invoice-manager-page"] [data-tab="全部"] [data-testid="common-list-view"]';
+const kPendingList = '[data-testid="work-manager-page"] [data-testid="common-list-view"]';
+
+/**
+ * A touch swipe up over `from`, `distance` pixels in `moves` steps of one frame each, let go at
+ * speed: the browser flings on from there. The time stamps are the gesture's own, so the speed
+ * does not depend on how fast the protocol carries the events.
+ */
+async function swipeUp(page, { x, y }, distance = 600, moves = 8) {
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const start = Date.now() / 1000;
+  const at = (i) => start + i / 60;
+  await page.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: at(0),
+  });
+  for (let i = 1; i <= moves; i++) {
+    await page.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * i) / moves }],
+      timestamp: at(i),
+    });
+  }
+  await page.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(moves + 1),
+  });
+}
+
+/** One fling on the list `selector` from its top: the frames of the next 3 s, and how far it went. */
+async function fling(page, selector) {
+  const list = `document.querySelector(${JSON.stringify(selector)})`;
+  await page.evaluate(`${list}.scrollTop = 0`);
+  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
+  const box = await page.evaluate(`(() => {
+    const b = ${list}.getBoundingClientRect();
+    return { x: b.left + b.width / 2, y: b.top + b.height * 0.8 };
+  })()`);
+  const frames = page.evaluate('window.__bench.frames(3000)');
+  await swipeUp(page, box);
+  const result = await frames;
+  return { ...result, distance: await page.evaluate(`${list}.scrollTop`) };
+}
+
+async function seededBook(page, total, already, cpu) {
   if (total > already) await page.evaluate(`window.__host.seedInvoices(${total - already})`);
+  const key = (figure) => `${total} ${cpu}x ${figure}`;
+  await page.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   for (let run = 0; run < kRuns; run++) {
     const start = await startAndTap(page);
-    record(`${total} tabs painted`, start.tabs);
+    record(key('tabs painted'), start.tabs);
     // The tap above went to the personal centre before its counts were in: let it settle.
     await page.evaluate(`window.__bench.watch('[data-testid="main-tab-2"]')`);
     await page.evaluate('window.__bench.settled()');
-    record(`${total} first pending tab`, await tapTabAndSettle(page, 2));
-    record(`${total} pending rows`, await countRows(page, '[data-testid="work-invoice-row"]'));
-    record(`${total} counts`, await tapTabAndSettle(page, 3));
-    record(`${total} home reload`, await tapTabAndSettle(page, 1));
-    record(`${total} pending reload`, await tapTabAndSettle(page, 2));
+    record(key('first pending tab'), await tapTabAndSettle(page, 2));
+    record(key('pending rows'), await countRows(page, '[data-testid="work-invoice-row"]'));
+    record(key('counts'), await tapTabAndSettle(page, 3));
+    record(key('home reload'), await tapTabAndSettle(page, 1));
+    record(key('pending reload'), await tapTabAndSettle(page, 2));
+    if (cpu === 4) {
+      const frames = await fling(page, kPendingList);
+      record(key('pending fling frames'), frames.frames / frames.expected);
+      record(key('pending fling worst gap'), frames.worst);
+      record(key('pending fling distance'), frames.distance);
+    }
     await tapSelector(page, tabButton(1));
     await page.evaluate(`window.__bench.watch('[data-route="/invoiceManagerPage"]')`);
     await tapSelector(page, '[data-testid="home-banner-manager"]');
     await waitShown(page, '[data-testid="invoice-manager-page"]');
     await page.evaluate('window.__bench.settled()');
     record(
-      `${total} manager rows`,
+      key('manager rows'),
       await countRows(page, '[data-testid="invoice-manager-page"] [data-testid="manager-invoice-card"]'),
     );
+    if (cpu === 4) {
+      const frames = await fling(page, kManagerList);
+      record(key('manager fling frames'), frames.frames / frames.expected);
+      record(key('manager fling worst gap'), frames.worst);
+      record(key('manager fling distance'), frames.distance);
+    }
   }
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+/** The invoice manager's whole list scrolled to its end, then the page's JS heap after a GC. */
+async function heapScrolledToEnd(page, total) {
+  await startAndTap(page);
+  await tapSelector(page, tabButton(1));
+  await tapSelector(page, '[data-testid="home-banner-manager"]');
+  await waitShown(page, kManagerList);
+  record(
+    `${total} manager rows scrolled`,
+    await page.evaluate(`window.__bench.scrollToEnd(${JSON.stringify(kManagerList)})`, 1_200_000),
+  );
+  await page.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send('Runtime.getHeapUsage');
+  await page.send('HeapProfiler.disable');
+  record(`${total} heap scrolled`, usedSize);
 }
 
 // ---- report ----
@@ -550,6 +721,26 @@ function table(bytes) {
       '',
       '',
     );
+    for (const kind of kKinds) {
+      const a = app.kinds[kind];
+      const r = reference.kinds[kind];
+      if (a.count === 0 && r.count === 0) continue;
+      row(
+        `first screen, ${kind} (raw / gzip, files)`,
+        `${kb(a.raw)} / ${kb(a.gzip)} in ${a.count}`,
+        `${kb(r.raw)} / ${kb(r.gzip)} in ${r.count}`,
+        r.gzip > 0 ? `${(a.gzip / r.gzip).toFixed(2)}x` : '',
+        '',
+      );
+    }
+    const sum = (files) => Object.values(files.kinds).reduce((total, k) => total + k.gzip, 0);
+    row(
+      'first screen, every kind (gzip)',
+      kb(sum(app)),
+      kb(sum(reference)),
+      `${(sum(app) / sum(reference)).toFixed(2)}x`,
+      '',
+    );
   }
   pair('returning user, navigation to tabs painted, 1x CPU (ms)', 'returning 1x tabs', '');
   pair('returning user, navigation to tabs painted, 4x CPU (ms)', 'returning 4x tabs', '≤ 3x the floor');
@@ -557,6 +748,13 @@ function table(bytes) {
   pair('returning user, first tap answered, 4x (ms)', 'returning 4x tap', '');
   pair('first visit, 4x CPU + 3G, tabs painted (ms)', 'first visit tabs', '≤ 2.5x the floor');
   pair('first visit, 4x CPU + 3G, first tap answered (ms)', 'first visit tap', '');
+  pair('lazy page ("抬头管理") tapped at rest, returning user, 4x (ms)', 'lazy page returning', '');
+  pair('slow first visit, 4x CPU + 400 ms / 400 kbit/s, tabs painted (ms)', 'slow visit tabs', '');
+  pair(
+    'lazy page ("抬头管理") tapped at rest, slow first visit (ms)',
+    'lazy page slow visit',
+    '≤ 1.5x reference',
+  );
   row(
     'tab switch with nothing to read, reference page (the floor of the tab figures below) (ms)',
     '',
@@ -564,20 +762,91 @@ function table(bytes) {
     '',
     '',
   );
-  // The goals as set: at 10,000 invoices for the pending tab's reload, at 50,000 for its first visit.
+  const mb = (st) =>
+    st
+      ? `${(st.median / 1_048_576).toFixed(1)} MB (${(st.min / 1_048_576).toFixed(1)}–${(st.max / 1_048_576).toFixed(1)})`
+      : '–';
+  const share = (st) =>
+    st ? `${(st.median * 100).toFixed(1)}% (${(st.min * 100).toFixed(1)}–${(st.max * 100).toFixed(1)})` : '–';
+  // The goals as set (at 1x): at 10,000 invoices for the pending tab's reload, at 50,000 for its
+  // first visit; the heap and the fling at both sizes.
   for (const [total, goals] of [
     [10_000, { home: 30, firstPending: null, pending: 50, counts: 10 }],
     [50_000, { home: 60, firstPending: 100, pending: null, counts: 20 }],
   ]) {
     const one = (label, key, goal, format = ms) =>
-      row(label, format(stats(samples[`${total} ${key}`])), '', '', goal === null ? '' : `${goal} ms`);
-    one(`${total} invoices: tabs painted (ms)`, 'tabs painted', null);
-    one(`${total} invoices: home tab reload (ms)`, 'home reload', goals.home);
-    one(`${total} invoices: first pending tab (ms)`, 'first pending tab', goals.firstPending);
-    one(`${total} invoices: pending tab reload (ms)`, 'pending reload', goals.pending);
-    one(`${total} invoices: personal-centre counts (ms)`, 'counts', goals.counts);
-    one(`${total} invoices: pending-tab rows in the DOM`, 'pending rows', null, count);
-    one(`${total} invoices: invoice-manager rows in the DOM`, 'manager rows', null, count);
+      row(label, format(stats(samples[`${total} ${key}`])), '', '', goal ?? '');
+    const at = (goal) => (goal === null ? null : `${goal} ms`);
+    for (const cpu of [1, 4]) {
+      const x = (figure) => `${cpu}x ${figure}`;
+      one(`${total} invoices, ${cpu}x: tabs painted (ms)`, x('tabs painted'), null);
+      one(
+        `${total} invoices, ${cpu}x: home tab reload (ms)`,
+        x('home reload'),
+        cpu === 1 ? at(goals.home) : null,
+      );
+      one(
+        `${total} invoices, ${cpu}x: first pending tab (ms)`,
+        x('first pending tab'),
+        cpu === 1 ? at(goals.firstPending) : null,
+      );
+      one(
+        `${total} invoices, ${cpu}x: pending tab reload (ms)`,
+        x('pending reload'),
+        cpu === 1 ? at(goals.pending) : null,
+      );
+      one(
+        `${total} invoices, ${cpu}x: personal-centre counts (ms)`,
+        x('counts'),
+        cpu === 1 ? at(goals.counts) : null,
+      );
+    }
+    one(`${total} invoices: pending-tab rows in the DOM`, '1x pending rows', null, count);
+    one(`${total} invoices: invoice-manager rows in the DOM`, '1x manager rows', null, count);
+    one(
+      `${total} invoices, 4x: fling on the pending tab, frames of 3 s shown`,
+      '4x pending fling frames',
+      '≥ 95%',
+      share,
+    );
+    one(
+      `${total} invoices, 4x: fling on the pending tab, longest frame (ms)`,
+      '4x pending fling worst gap',
+      null,
+    );
+    one(
+      `${total} invoices, 4x: fling on the pending tab, how far it moved (px)`,
+      '4x pending fling distance',
+      null,
+    );
+    one(
+      `${total} invoices, 4x: fling on the invoice manager, frames of 3 s shown`,
+      '4x manager fling frames',
+      '≥ 95%',
+      share,
+    );
+    one(
+      `${total} invoices, 4x: fling on the invoice manager, longest frame (ms)`,
+      '4x manager fling worst gap',
+      null,
+    );
+    one(
+      `${total} invoices, 4x: fling on the invoice manager, how far it moved (px)`,
+      '4x manager fling distance',
+      null,
+    );
+    one(
+      `${total} invoices: invoice manager scrolled to the end, rows (with ad rows)`,
+      'manager rows scrolled',
+      null,
+      count,
+    );
+    one(
+      `${total} invoices: invoice manager scrolled to the end, JS heap after GC`,
+      'heap scrolled',
+      total === 50_000 ? '≤ 60 MB' : null,
+      mb,
+    );
   }
   pair('8 MB image: pick to request sent, 1x (ms)', 'pick to send 1x', '≤ 1.5x reference');
   pair('8 MB image: pick to request sent, 4x (ms)', 'pick to send 4x', '≤ 1.5x reference');
@@ -614,7 +883,7 @@ function markdown(rows) {
 async function main() {
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium found (set CHROME_PATH)');
-  const [servicePort, appPort, referencePort] = [await freePort(), await freePort(), await freePort()];
+  const [servicePort, appPort, referencePort] = await Promise.all(kPorts.map(ensureFree));
   urls.service = `http://127.0.0.1:${servicePort}`;
   urls.app = `http://127.0.0.1:${appPort}/`;
   urls.reference = `http://127.0.0.1:${referencePort}/`;
@@ -671,10 +940,6 @@ async function main() {
   const image = join(work, 'invoice-8mb.png');
   writeFileSync(image, noisePng(8_000_000));
   const invoice = join(work, 'invoice.png');
-  writeFileSync(
-    invoice,
-    readFileSync(join(root, 'public/packages/channel_pemx/assets/drawable/img_mould_invoice_1.png')),
-  );
   mkdirSync(join(work, 'downloads'), { recursive: true });
 
   browser = await launch(chromium);
@@ -692,6 +957,7 @@ async function main() {
     ['returning', 'returning user, 1x', () => returningUser(1)],
     ['returning', 'returning user, 4x', () => returningUser(4)],
     ['first-visit', 'first visit, 4x + 3G', () => firstVisit()],
+    ['lazy', 'lazy page at rest, returning 4x and slow visit 4x', () => lazyPages()],
     ['pick', '8 MB pick, 1x', () => pickToSend(1, image)],
     ['pick', '8 MB pick, 4x', () => pickToSend(4, image)],
     ['exports', 'exports, 1x', () => exports(1, invoice)],
@@ -702,8 +968,14 @@ async function main() {
       async () => {
         const page = await openPage('app');
         await warmUp(page);
-        await seededBook(page, 10_000, 0);
-        await seededBook(page, 50_000, 10_000);
+        for (const [total, already] of [
+          [10_000, 0],
+          [50_000, 10_000],
+        ]) {
+          await seededBook(page, total, already, 1);
+          await seededBook(page, total, total, 4);
+          await heapScrolledToEnd(page, total);
+        }
         await closePage(page);
         await referenceTabSwitch();
       },

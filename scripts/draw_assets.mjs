@@ -1,28 +1,45 @@
-// Rasterises our own drawables: every assets-src/drawable/<name>.svg becomes
-// public/packages/channel_pemx/assets/drawable/<name>.png at three times its design size
-// (the size in the SVG's width and height).
+// Draws our own drawables as WebP at twice their design size, the resolution of the phones the
+// app is made for: every assets-src/drawable/<name>.svg (at its design size, the width and height
+// in the SVG) and every assets-src/raster/<name>.png (a picture without a drawing, kept at three
+// times its design size) becomes public/packages/channel_pemx/assets/drawable/<name>.webp.
 //
-//   node scripts/draw_assets.mjs [name ...]   regenerate and rasterise (all, or the names given)
+//   node scripts/draw_assets.mjs [name ...]   regenerate and draw (all, or the names given)
 //   node scripts/draw_assets.mjs --check      only verify that sources and pictures agree
 //
 // First every assets-src/*.mjs that exports drawables() writes its SVGs into assets-src/drawable/.
 // Texts are drawn with the machine's Noto Sans CJK (Debian's fonts-noto-cjk); a text marked
-// data-fit="<width>" must not run wider than that, measured with the real font. Each PNG carries
-// the SHA-256 of the SVG it was drawn from, so --check can tell a picture that lags its source.
+// data-fit="<width>" must not run wider than that, measured with the real font. Chromium (Debian's
+// chromium, through Playwright) draws each picture and encodes it with its own WebP encoder: lossless
+// where that is about as small, else lossy at a quality that looks the same. assets-src/drawn.json
+// records for each picture the SHA-256 of its source and of the WebP made from it, so --check can
+// tell a picture that lags its source. The committed WebP files are what the app serves; a fresh
+// machine never needs to run this.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { crc32 } from 'node:zlib';
 
 const root = join(import.meta.dirname, '..');
 const generatorDir = join(root, 'assets-src');
 const sourceDir = join(generatorDir, 'drawable');
+const rasterDir = join(generatorDir, 'raster');
+const manifestFile = join(generatorDir, 'drawn.json');
 const outputDir = join(root, 'public', 'packages', 'channel_pemx', 'assets', 'drawable');
-const scale = 3;
-const kSourceKey = 'Source-SHA256';
+/** Device pixels per design unit of what is drawn. */
+const scale = 2;
+/** The scale the raster sources were made at. */
+const rasterScale = 3;
+/** Lossy quality: at 2x on a phone's screen it cannot be told from the lossless picture. */
+const kLossyQuality = 0.9;
+/** Lossless is kept where it costs at most this much more than lossy (flat art). */
+const kLosslessAllowance = 1.25;
+/**
+ * Pictures up to this many pixels a side are always lossless: lossy WebP halves the colour
+ * resolution, which blurs an icon's small saturated shapes (a flag's stars), for a few bytes.
+ */
+const kAlwaysLosslessPixels = 160;
 
 function designSize(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
@@ -48,37 +65,58 @@ async function generated() {
   return all;
 }
 
-// --- PNG chunks: the source hash travels in a tEXt chunk after IHDR. ---------------------------
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function withSourceHash(png, hash) {
-  const afterHeader = 8 + 8 + png.readUInt32BE(8) + 4;
-  const text = chunk('tEXt', Buffer.from(`${kSourceKey}\0${hash}`, 'latin1'));
-  return Buffer.concat([png.subarray(0, afterHeader), text, png.subarray(afterHeader)]);
-}
-
-/** Width, height and recorded source hash of a PNG. */
-function pngFacts(png) {
-  const facts = { width: png.readUInt32BE(16), height: png.readUInt32BE(20), source: null };
-  for (let at = 8; at + 12 <= png.length; ) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('latin1', at + 4, at + 8);
-    if (type === 'tEXt') {
-      const [key, value] = png.toString('latin1', at + 8, at + 8 + length).split('\0');
-      if (key === kSourceKey) facts.source = value;
-    }
-    if (type === 'IEND') break;
-    at += 12 + length;
+/** Width and height of a WebP (simple lossy, lossless, or extended). */
+export function webpSize(webp) {
+  if (webp.toString('latin1', 0, 4) !== 'RIFF' || webp.toString('latin1', 8, 12) !== 'WEBP') return null;
+  const kind = webp.toString('latin1', 12, 16);
+  if (kind === 'VP8X') {
+    return { width: webp.readUIntLE(24, 3) + 1, height: webp.readUIntLE(27, 3) + 1 };
   }
-  return facts;
+  if (kind === 'VP8L') {
+    const bits = webp.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (kind === 'VP8 ')
+    return { width: webp.readUInt16LE(26) & 0x3fff, height: webp.readUInt16LE(28) & 0x3fff };
+  return null;
+}
+
+/** Width and height of a PNG. */
+function pngSize(png) {
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/** Every source by drawable name: its bytes and the size it is drawn at. */
+async function sources(wanted = new Set()) {
+  const all = new Map();
+  for (const file of (await readdir(sourceDir)).filter((f) => f.endsWith('.svg')).sort()) {
+    const name = basename(file, '.svg');
+    if (wanted.size > 0 && !wanted.has(name)) continue;
+    const svg = await readFile(join(sourceDir, file), 'utf8');
+    const { width, height } = designSize(svg, file);
+    all.set(name, { file, svg, hash: sha256(svg), width, height });
+  }
+  for (const file of (await readdir(rasterDir)).filter((f) => f.endsWith('.png')).sort()) {
+    const name = basename(file, '.png');
+    if (wanted.size > 0 && !wanted.has(name)) continue;
+    if (all.has(name)) throw new Error(`${name} has both a drawing and a raster source`);
+    const png = await readFile(join(rasterDir, file));
+    const size = pngSize(png);
+    all.set(name, {
+      file,
+      png,
+      hash: sha256(png),
+      width: size.width / rasterScale,
+      height: size.height / rasterScale,
+    });
+  }
+  return all;
+}
+
+const pixels = (source) => [Math.round(source.width * scale), Math.round(source.height * scale)];
+
+async function readManifest() {
+  return existsSync(manifestFile) ? JSON.parse(await readFile(manifestFile, 'utf8')) : {};
 }
 
 // --- Check mode. --------------------------------------------------------------------------------
@@ -91,21 +129,30 @@ async function check() {
       problems.push(`${name}.svg differs from what its generator makes`);
     }
   }
-  for (const file of (await readdir(sourceDir)).filter((f) => f.endsWith('.svg')).sort()) {
-    const name = basename(file, '.svg');
-    const svg = await readFile(join(sourceDir, file), 'utf8');
-    const png = join(outputDir, `${name}.png`);
-    if (!existsSync(png)) {
-      problems.push(`${name}.png is missing`);
+  const manifest = await readManifest();
+  const all = await sources();
+  for (const [name, source] of all) {
+    const out = join(outputDir, `${name}.webp`);
+    if (!existsSync(out)) {
+      problems.push(`${name}.webp is missing`);
       continue;
     }
-    const facts = pngFacts(await readFile(png));
-    const { width, height } = designSize(svg, file);
-    const size = [Math.round(width * scale), Math.round(height * scale)];
-    if (facts.width !== size[0] || facts.height !== size[1]) {
-      problems.push(`${name}.png is ${facts.width} x ${facts.height}, not ${size[0]} x ${size[1]}`);
+    const webp = await readFile(out);
+    const size = webpSize(webp);
+    const [width, height] = pixels(source);
+    if (!size) problems.push(`${name}.webp is no WebP`);
+    else if (size.width !== width || size.height !== height) {
+      problems.push(`${name}.webp is ${size.width} x ${size.height}, not ${width} x ${height}`);
     }
-    if (facts.source !== sha256(svg)) problems.push(`${name}.png was not drawn from the current ${file}`);
+    const entry = manifest[name];
+    if (entry?.source !== source.hash)
+      problems.push(`${name}.webp was not drawn from the current ${source.file}`);
+    else if (entry.webp !== sha256(webp))
+      problems.push(`${name}.webp is not the picture drawn from ${source.file}`);
+  }
+  for (const file of await readdir(outputDir)) {
+    const name = file.replace(/\.[^.]+$/, '');
+    if (!file.endsWith('.webp') || !all.has(name)) problems.push(`${file} has no source`);
   }
   for (const p of problems) console.error(p);
   console.log(
@@ -124,6 +171,40 @@ function requireCjkFont() {
   }
 }
 
+/**
+ * Encodes the PNG `png` as WebP in the page, at `width` x `height`: lossless where that is about
+ * as small as lossy, else lossy. Yields the bytes and which it is.
+ */
+async function encodeWebp(page, png, width, height) {
+  const { lossless, lossy } = await page.evaluate(
+    async ({ b64, width, height, quality }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${b64}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(image, 0, 0, width, height);
+      const encode = async (q) => {
+        const bytes = new Uint8Array(
+          await (await canvas.convertToBlob({ type: 'image/webp', quality: q })).arrayBuffer(),
+        );
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      };
+      // Chromium encodes losslessly at quality 1.
+      return { lossless: await encode(1), lossy: await encode(quality) };
+    },
+    { b64: png.toString('base64'), width, height, quality: kLossyQuality },
+  );
+  const [exact, small] = [Buffer.from(lossless, 'base64'), Buffer.from(lossy, 'base64')];
+  const isSmall = width <= kAlwaysLosslessPixels && height <= kAlwaysLosslessPixels;
+  return isSmall || exact.length <= small.length * kLosslessAllowance
+    ? { webp: exact, encoding: 'lossless' }
+    : { webp: small, encoding: `lossy ${kLossyQuality}` };
+}
+
 async function draw(wanted) {
   for (const [name, svg] of await generated()) {
     const file = join(sourceDir, `${name}.svg`);
@@ -131,51 +212,64 @@ async function draw(wanted) {
     await writeFile(file, svg);
     console.log(`generated ${name}.svg`);
   }
-  const files = (await readdir(sourceDir))
-    .filter((f) => f.endsWith('.svg'))
-    .filter((f) => wanted.size === 0 || wanted.has(basename(f, '.svg')))
-    .sort();
-  const sources = await Promise.all(files.map(async (f) => [f, await readFile(join(sourceDir, f), 'utf8')]));
-  if (sources.some(([, svg]) => svg.includes('<text'))) requireCjkFont();
+  const all = await sources(wanted);
+  if ([...all.values()].some((s) => s.svg?.includes('<text'))) requireCjkFont();
 
   const { chromium } = await import('@playwright/test');
   const { findChromium } = await import('./find_chromium.mjs');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium');
   const browser = await chromium.launch({ executablePath });
+  const manifest = await readManifest();
   const failures = [];
   try {
-    for (const [file, svg] of sources) {
-      const { width, height } = designSize(svg, file);
-      const page = await browser.newPage({
-        viewport: { width: Math.ceil(width), height: Math.ceil(height) },
-        deviceScaleFactor: scale,
-      });
-      await page.setContent(
-        // A block, so the picture starts at the top instead of sitting on the text baseline; the
-        // language picks the simplified-Chinese glyphs of the CJK fonts.
-        `<!doctype html><html lang="zh-CN"><head><style>svg{display:block}</style></head><body style="margin:0;background:transparent">${svg}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      const overflows = await page.evaluate(() =>
-        [...document.querySelectorAll('text[data-fit]')]
-          .map((t) => ({ text: t.textContent, width: t.getComputedTextLength(), fit: Number(t.dataset.fit) }))
-          .filter((t) => t.width > t.fit + 0.5)
-          .map((t) => `"${t.text}" is ${t.width.toFixed(1)} wide, room ${t.fit}`),
-      );
-      if (overflows.length > 0) {
-        failures.push(`${file}:\n  ${overflows.join('\n  ')}`);
+    const encoder = await browser.newPage();
+    for (const [name, source] of all) {
+      const [width, height] = pixels(source);
+      let png = source.png;
+      if (source.svg) {
+        const page = await browser.newPage({
+          viewport: { width: Math.ceil(source.width), height: Math.ceil(source.height) },
+          deviceScaleFactor: scale,
+        });
+        await page.setContent(
+          // A block, so the picture starts at the top instead of sitting on the text baseline; the
+          // language picks the simplified-Chinese glyphs of the CJK fonts.
+          `<!doctype html><html lang="zh-CN"><head><style>svg{display:block}</style></head><body style="margin:0;background:transparent">${source.svg}</body></html>`,
+        );
+        await page.evaluate(() => document.fonts.ready);
+        const overflows = await page.evaluate(() =>
+          [...document.querySelectorAll('text[data-fit]')]
+            .map((t) => ({
+              text: t.textContent,
+              width: t.getComputedTextLength(),
+              fit: Number(t.dataset.fit),
+            }))
+            .filter((t) => t.width > t.fit + 0.5)
+            .map((t) => `"${t.text}" is ${t.width.toFixed(1)} wide, room ${t.fit}`),
+        );
+        if (overflows.length > 0) {
+          failures.push(`${source.file}:\n  ${overflows.join('\n  ')}`);
+          await page.close();
+          continue;
+        }
+        png = await page.screenshot({
+          omitBackground: true,
+          clip: { x: 0, y: 0, width: source.width, height: source.height },
+        });
         await page.close();
-        continue;
       }
-      const out = join(outputDir, `${basename(file, '.svg')}.png`);
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
-      await writeFile(out, withSourceHash(png, sha256(svg)));
-      await page.close();
-      console.log(`${file} -> ${out} (${width * scale} x ${height * scale})`);
+      const { webp, encoding } = await encodeWebp(encoder, png, width, height);
+      const out = join(outputDir, `${name}.webp`);
+      await writeFile(out, webp);
+      await rm(join(outputDir, `${name}.png`), { force: true });
+      manifest[name] = { source: source.hash, webp: sha256(webp), encoding };
+      console.log(`${source.file} -> ${out} (${width} x ${height}, ${encoding}, ${webp.length} bytes)`);
     }
   } finally {
     await browser.close();
+    const sorted = Object.fromEntries(Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b)));
+    await writeFile(manifestFile, `${JSON.stringify(sorted, null, 2)}\n`);
   }
   if (failures.length > 0) {
     console.error(`Text runs out of its room (nothing written for these):\n${failures.join('\n')}`);

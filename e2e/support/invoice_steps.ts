@@ -9,6 +9,24 @@ const kPng = Buffer.from(
   'base64',
 );
 
+/**
+ * One of our invoice templates as a PNG, as a photo picked from the gallery would come: the app
+ * stores its pictures as WebP, so the open page turns the served one into a PNG.
+ */
+export async function templatePhoto(page: Page, template = 1) {
+  const base64 = await page.evaluate(async (n) => {
+    const response = await fetch(`/packages/channel_pemx/assets/drawable/img_mould_invoice_${n}.webp`);
+    const bitmap = await createImageBitmap(await response.blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, template);
+  return { name: 'invoice.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
 /** An image the stand-in recognises as its fixture `fixture`. */
 export function fixtureImage(fixture: string) {
   return {

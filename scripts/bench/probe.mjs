@@ -197,6 +197,60 @@ function probe() {
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   };
 
+  /**
+   * Once the screen is at rest, the middle of `selector`: it stands still (see `resting`), every
+   * picture of the page has arrived (the screen is drawn whole), and the page has had an idle
+   * moment since, when the app's own idle work (its prefetch) would begin.
+   */
+  bench.restingIdle = async (selector, timeoutMs = 60_000) => {
+    await bench.resting(selector, timeoutMs);
+    await whenPainted((at) => ([...document.images].every((img) => img.complete) ? at : null), timeoutMs);
+    await new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 2000 }));
+    return bench.centre(selector);
+  };
+
+  /**
+   * The frames the page produced over the next `ms`: how many, how many a 60 Hz display shows in
+   * that time, and the longest gap between two of them.
+   */
+  bench.frames = (ms) =>
+    new Promise((resolve) => {
+      const times = [];
+      const frame = (at) => {
+        times.push(at);
+        if (at - times[0] < ms) requestAnimationFrame(frame);
+        else {
+          let worst = 0;
+          for (let i = 1; i < times.length; i++) worst = Math.max(worst, times[i] - times[i - 1]);
+          resolve({ frames: times.length - 1, expected: Math.round(ms / kFrameMs), worst });
+        }
+      };
+      requestAnimationFrame(frame);
+    });
+
+  /**
+   * Scrolls the list `selector` to its end, reading on as it goes, until it stops growing with no
+   * read open; yields how many rows it then has (the highest row index plus one).
+   */
+  bench.scrollToEnd = async (selector) => {
+    const list = document.querySelector(selector);
+    if (!list) throw new Error(`nothing matches ${selector}`);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let height = -1;
+    let still = 0;
+    while (still < 30) {
+      list.scrollTop = list.scrollHeight;
+      await frame();
+      await frame();
+      if (list.scrollHeight !== height) {
+        height = list.scrollHeight;
+        still = 0;
+      } else if (bench.unanswered === 0) still += 1;
+    }
+    const indexes = [...list.querySelectorAll('[data-index]')].map((el) => Number(el.dataset.index));
+    return Math.max(-1, ...indexes) + 1;
+  };
+
   /** From the last input to the frame that first showed `selector`. */
   bench.answered = async (selector, timeoutMs = 60_000) => {
     const painted = await whenPainted(seenAll([selector]), timeoutMs);

@@ -1,9 +1,23 @@
-/** Our drawables are drawn at three times their design size, like a phone's 3x resources. */
-export const kAssetScale = 3;
+/** Our drawables are drawn at twice their design size: the pixel ratio of the phones the app serves. */
+export const kAssetScale = 2;
 
-/** The URL under which an asset key ("packages/<package>/<name>") is served. */
+/**
+ * The file a drawable is stored as. The app names its pictures as PNGs ("icon_qq.png"); they are
+ * WebP files, a fraction of the bytes, which Chromium and the phones' web views show alike.
+ */
+export function drawableFile(name: string): string {
+  return name.replace(/\.png$/, '.webp');
+}
+
+/** The key of a drawable of the package folder `drawables` ("channel_pemx/assets/drawable"). */
+export function drawableKey(drawables: string, name: string): string {
+  return `packages/${drawables}/${drawableFile(name)}`;
+}
+
+/** The URL under which an asset key ("packages/<package>/<name>") is served; drawables as stored. */
 export function assetUrl(key: string): string {
-  return `${import.meta.env.BASE_URL}${key}`;
+  const served = /(^|\/)drawable\/[^/]+\.png$/.test(key) ? drawableFile(key) : key;
+  return `${import.meta.env.BASE_URL}${served}`;
 }
 
 /** The kit's singleton: it keeps the asset package under which every UIImage finds its pictures. */

@@ -1,4 +1,4 @@
-export { assetUrl, BrickKit, kAssetScale } from './brick';
+export { assetUrl, BrickKit, drawableFile, drawableKey, kAssetScale } from './brick';
 export {
   UIClick,
   UIColumn,

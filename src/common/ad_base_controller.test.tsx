@@ -120,7 +120,7 @@ describe('without an ad', () => {
     await settle();
     expect(showCalls()).toEqual(['showSplashAd s']);
     expect(standIns.callsOf(kAdMethodChannel, 'showSplashAd')[0]?.args?.backgroundResource).toBe(
-      'packages/channel_pemx/assets/drawable/img_bg_splash.png',
+      'packages/channel_pemx/assets/drawable/img_bg_splash.webp',
     );
   });
 });

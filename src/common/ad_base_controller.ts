@@ -1,3 +1,4 @@
+import { drawableKey } from '@/brick/brick';
 import { BaseController } from '@/common/base_controller';
 import type { StreamSubscription } from '@/gromore_ads/event/broadcast_stream';
 import type { TypeListener } from '@/gromore_ads/event/type_listener';
@@ -200,7 +201,7 @@ export abstract class AdBaseController extends BaseController implements MainLog
       return;
     }
     this.addAction(new AdActionModel(uuid, onShow, { onFinished }, noAd));
-    const background = `packages/${kAssetPath}/drawable/img_bg_splash.png`;
+    const background = drawableKey(`${kAssetPath}/drawable`, 'img_bg_splash.png');
     this.request(uuid, () => GroMoreUtils.showSplashAd(uuid, background));
   }
 

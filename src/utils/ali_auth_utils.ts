@@ -1,3 +1,4 @@
+import { drawableKey } from '@/brick/brick';
 import { GlobalConfig } from '@/config/global_config';
 import { GroMoreUtils } from '@/gromore_ads/gromore_utils';
 import { type EventSubscription, PlatformException } from '@/platform/host';
@@ -18,7 +19,7 @@ const kHostLauncherIcon = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png
 const kWeChatViewId = 5;
 
 function drawable(name: string): string {
-  return `packages/${kAssetPath}/drawable/${name}`;
+  return drawableKey(`${kAssetPath}/drawable`, name);
 }
 
 /** A length of the page, scaled by the screen width. */

@@ -140,4 +140,54 @@ describe('CommonListView', () => {
     expect(screen.getByText('发票0')).toBeInTheDocument();
     expect(mounts.filter((m) => m === '发票0')).toHaveLength(1);
   });
+
+  it('moves its rows on a scroll step without building them again, and builds those that come in', async () => {
+    const list = new CommonListViewController<string>(1000, 0, { loadingStatus: 1 });
+    list.addAll(names(200));
+    const built = renderList(list);
+    const scroller = screen.getByTestId('common-list-view');
+    const scrollTo = (top: number) =>
+      act(() => {
+        Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+        fireEvent.scroll(scroller);
+      });
+    const timesBuilt = () => {
+      const counts = new Map<string, number>();
+      for (const [item] of built) counts.set(item, (counts.get(item) ?? 0) + 1);
+      return Math.max(...counts.values());
+    };
+    // Less than a row: the rows in view move, at most one more comes in; none is built twice.
+    scrollTo(10);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(timesBuilt()).toBe(1);
+    // Far on: other rows come in, each built once.
+    const before = built.length;
+    scrollTo(40 * kRowHeight);
+    await vi.waitFor(() => expect(screen.queryByText('发票0')).toBeNull());
+    expect(built.length).toBeGreaterThan(before);
+    expect(timesBuilt()).toBe(1);
+  });
+
+  it('shows a header above the rows, and above the empty view', () => {
+    const list = new CommonListViewController<string>(2, 0);
+    const view = (
+      <CommonListView
+        controller={list}
+        header={<h2>待报销发票数</h2>}
+        itemBuilder={(item) => <div>{item}</div>}
+        emptyBuilder={() => <div>暂无数据</div>}
+      />
+    );
+    const { rerender } = render(view);
+    const scroller = screen.getByTestId('common-list-view');
+    expect(scroller).toContainElement(screen.getByRole('heading', { name: '待报销发票数' }));
+    expect(scroller).toContainElement(screen.getByText('暂无数据'));
+    act(() => list.addAll(names(3)));
+    rerender(view);
+    const heading = screen.getByRole('heading', { name: '待报销发票数' });
+    expect(
+      heading.compareDocumentPosition(screen.getByText('发票0')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
 });

@@ -74,4 +74,21 @@ describe('CommonListViewController ad rows', () => {
     models.addAll([same(1), same(2)]);
     expect(models.indexOf(same(2))).toBe(1);
   });
+
+  it('finds items across pages and forgets them with a clear', () => {
+    const [x, y, z] = [{ n: 1 }, { n: 1 }, { n: 2 }];
+    const list = new CommonListViewController<{ n: number }>(2, 0);
+    list.addAll([x, y]);
+    list.addAll([z, x]);
+    // Plain objects are equal only to themselves; an item read twice is found where it came first.
+    expect([list.indexOf(x), list.indexOf(y), list.indexOf(z), list.indexOf({ n: 2 })]).toEqual([
+      0, 1, 2, -1,
+    ]);
+    list.clear();
+    list.addAll([z]);
+    expect([list.indexOf(x), list.indexOf(z)]).toEqual([-1, 0]);
+    const numbers = new CommonListViewController<number>(2, 0);
+    numbers.addAll([Number.NaN, 0]);
+    expect([numbers.indexOf(Number.NaN), numbers.indexOf(-0)]).toEqual([-1, 1]);
+  });
 });

@@ -5,11 +5,13 @@ interface Equatable {
   equals(other: unknown): boolean;
 }
 
+function isEquatable(a: unknown): a is Equatable {
+  return typeof a === 'object' && a !== null && typeof (a as Partial<Equatable>).equals === 'function';
+}
+
 function isEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  return typeof a === 'object' && a !== null && typeof (a as Partial<Equatable>).equals === 'function'
-    ? (a as Equatable).equals(b)
-    : false;
+  return isEquatable(a) ? a.equals(b) : false;
 }
 
 /**
@@ -27,6 +29,8 @@ export class CommonListViewController<T> {
   readonly adMap = new Map<number, CommonItemModel<T>>();
   /** The display rows; views watch this. */
   readonly rowsRx = new Rx<CommonItemModel<T>[]>([]);
+  /** The first position of each item that has no equality of its own: `indexOf` without a scan. */
+  private readonly firstPositions = new Map<unknown, number>();
 
   constructor(
     readonly adInterval: number,
@@ -45,12 +49,16 @@ export class CommonListViewController<T> {
   clear(): void {
     this.dataList.length = 0;
     this.adMap.clear();
+    this.firstPositions.clear();
     this.rowsRx.value.length = 0;
     this.rowsRx.refresh();
   }
 
   addAll(page: readonly T[]): void {
     const start = this.indexOffset + this.dataList.length;
+    for (const [i, item] of page.entries()) {
+      if (!this.firstPositions.has(item)) this.firstPositions.set(item, this.dataList.length + i);
+    }
     this.dataList.push(...page);
     const rows = this.rowsRx.value;
     const wasEmpty = rows.length === 0;
@@ -83,7 +91,12 @@ export class CommonListViewController<T> {
 
   /** The position of the first item in `dataList` equal to `item`, or -1. */
   indexOf(item: T): number {
-    return this.dataList.findIndex((candidate) => isEqual(item, candidate));
+    // Only an item with an equality of its own can equal another object: the rest are found by
+    // identity, which the map answers (a scan would make every row built cost the list's length).
+    if (isEquatable(item)) return this.dataList.findIndex((candidate) => isEqual(item, candidate));
+    // NaN equals nothing, not even itself.
+    if (Number.isNaN(item)) return -1;
+    return this.firstPositions.get(item) ?? -1;
   }
 
   /** Once per first page: lets every waiting ad row load. */

@@ -23,7 +23,7 @@ describe('UIImage', () => {
     BrickKit.init('channel_pemx/assets/drawable', 'channel_pemx/assets');
     const after = render(<UIImage assetName="icon_close_grey.png" width={20} height={20} />);
     expect(after.container.querySelector('img')?.getAttribute('src')).toBe(
-      '/packages/channel_pemx/assets/drawable/icon_close_grey.png',
+      '/packages/channel_pemx/assets/drawable/icon_close_grey.webp',
     );
   });
 
@@ -53,7 +53,7 @@ describe('UIImage', () => {
     ['both sides given', 20, 30, [60, 60], ['20px', '30px']],
     ['only the width', 20, undefined, [90, 45], ['20px', '10px']],
     ['only the height', undefined, 10, [90, 45], ['20px', '10px']],
-    ['no size: the 3x picture at its design size', undefined, undefined, [90, 45], ['30px', '15px']],
+    ['no size: the 2x picture at its design size', undefined, undefined, [90, 44], ['45px', '22px']],
   ] as const)('sizes the picture with %s', (_, width, height, natural, expected) => {
     const { container } = render(<UIImage assetName="a.png" width={width} height={height} />);
     const img = container.querySelector('img') as HTMLImageElement;
@@ -80,6 +80,6 @@ describe('UIImage', () => {
     const tint = container.querySelector('[data-brick="tint"]') as HTMLElement;
     expect([img.style.borderRadius, img.style.visibility]).toEqual(['4px', 'hidden']);
     expect(tint.style.backgroundColor).toBe('rgb(51, 51, 51)');
-    expect(tint.style.maskImage).toBe('url("/packages/channel_pemx/assets/drawable/icon_back.png")');
+    expect(tint.style.maskImage).toBe('url("/packages/channel_pemx/assets/drawable/icon_back.webp")');
   });
 });

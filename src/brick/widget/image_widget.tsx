@@ -99,7 +99,7 @@ function objectFit(fit: BoxFit | undefined, natural: Natural | null, w: Length, 
       return wider === (fit === 'fitWidth') ? 'contain' : 'cover';
     }
     default:
-      // Our drawables are 3x pictures, so fitting inside the box is what shrinking them down means.
+      // Our drawables are 2x pictures, so fitting inside the box is what shrinking them down means.
       return 'contain';
   }
 }

@@ -1,4 +1,4 @@
-import { type MouseEvent, useCallback, useRef, useState } from 'react';
+import type { MouseEvent } from 'react';
 import { EdgeInsets, UIContainer, UIImage, UIRow, UIText } from '@/brick';
 import type { InvoiceBean } from '@/db_manager/bean/invoice_bean';
 import { bookProblemText } from '@/db_manager/db/db_utils';
@@ -215,20 +215,37 @@ function BatchBar({ logic }: { logic: WorkManagerLogic }) {
 /** What stays of the header once it has scrolled away: the status bar's strip. */
 const kPinnedHeight = 'env(safe-area-inset-top, 0px)';
 
-/**
- * The count card and the edit row scroll away with the list: the outer box scrolls first, and only
- * once the header is gone does the list take the scroll; scrolling back at the list's top brings the
- * header back (the browser hands the scroll on to the outer box there).
- */
-function useNestedScroll() {
-  const outer = useRef<HTMLDivElement>(null);
-  const [isHeaderGone, setHeaderGone] = useState(false);
-  const onScroll = useCallback(() => {
-    const el = outer.current;
-    if (!el) return;
-    setHeaderGone(el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
-  }, []);
-  return { outer, isHeaderGone, onScroll };
+/** The count card and the edit row: they scroll away with the list, in the list's own scroll box. */
+function Header({ logic, countText }: { logic: WorkManagerLogic; countText: string }) {
+  return (
+    <>
+      <UIRow
+        testId="work-count-card"
+        crossAxisAlignment="center"
+        color="#FFEEFFFC"
+        radius={w(10)}
+        margin={EdgeInsets.fromLTRB(w(14), h(46), w(14), 0)}
+        padding={EdgeInsets.all(w(16))}
+      >
+        <UIImage assetName="icon_work_icon.png" width={w(28)} height={w(28)} />
+        <UIText
+          text="待报销发票数"
+          fontSize={sp(15)}
+          textColor={kAppThemeColor}
+          margin={EdgeInsets.only({ left: w(10) })}
+          style={{ flex: 1 }}
+        />
+        <UIText
+          testId="work-pending-count"
+          text={countText}
+          fontSize={sp(18)}
+          fontWeight="bold"
+          textColor={kAppThemeColor}
+        />
+      </UIRow>
+      <EditRow logic={logic} />
+    </>
+  );
 }
 
 /** The "办事事项" tab: the invoices still waiting to be claimed. */
@@ -240,63 +257,35 @@ export function WorkManagerPage() {
   const bookState = useRx(logic.bookState);
   // A book that cannot be read has no count to show: not a "0" that would pass for an empty one.
   const countText = bookProblemText(bookState) === null ? `${count}张` : '--张';
-  const { outer, isHeaderGone, onScroll } = useNestedScroll();
+  // One scroll box for header and rows, so that one fling carries on from the header into the rows
+  // as a native nested scroll does (a box in a box would keep the fling on the outer one). It starts
+  // below the status bar's strip, so what scrolls away goes beneath that strip.
+  const header = <Header logic={logic} countText={countText} />;
   return (
     <div
       data-testid="work-manager-page"
       style={{ position: 'relative', height: '100%', background: kPageBg }}
     >
-      <div
-        ref={outer}
-        data-testid="work-scroll"
-        onScroll={onScroll}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div style={{ position: 'sticky', top: 0, zIndex: 1, height: kPinnedHeight, background: kPageBg }} />
-        <UIRow
-          testId="work-count-card"
-          crossAxisAlignment="center"
-          color="#FFEEFFFC"
-          radius={w(10)}
-          margin={EdgeInsets.fromLTRB(w(14), h(46), w(14), 0)}
-          padding={EdgeInsets.all(w(16))}
-        >
-          <UIImage assetName="icon_work_icon.png" width={w(28)} height={w(28)} />
-          <UIText
-            text="待报销发票数"
-            fontSize={sp(15)}
-            textColor={kAppThemeColor}
-            margin={EdgeInsets.only({ left: w(10) })}
-            style={{ flex: 1 }}
-          />
-          <UIText
-            testId="work-pending-count"
-            text={countText}
-            fontSize={sp(18)}
-            fontWeight="bold"
-            textColor={kAppThemeColor}
-          />
-        </UIRow>
-        <EditRow logic={logic} />
-        <div
-          style={{
-            height: `calc(100% - ${kPinnedHeight})`,
-            boxSizing: 'border-box',
-            paddingBottom: isEdit ? h(64) : 0,
-          }}
-        >
-          {bookProblemText(bookState) !== null ? (
+      <div style={{ position: 'absolute', top: kPinnedHeight, left: 0, right: 0, bottom: 0 }}>
+        {bookProblemText(bookState) !== null ? (
+          <div data-testid="work-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+            {header}
             <BookUnavailableView state={bookState} top={h(40)} />
-          ) : (
-            <CommonListView
-              controller={logic.listController}
-              itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
-              emptyBuilder={() => <InvoiceEmptyView top={h(40)} adRadius={w(20)} />}
-              onEndReached={() => void logic.loadMore()}
-              style={{ overflowY: isHeaderGone ? 'auto' : 'hidden' }}
-            />
-          )}
-        </div>
+          </div>
+        ) : (
+          <CommonListView
+            controller={logic.listController}
+            header={header}
+            itemBuilder={(bean) => <InvoiceRow logic={logic} bean={bean} />}
+            emptyBuilder={() => <InvoiceEmptyView top={h(40)} adRadius={w(20)} />}
+            onEndReached={() => void logic.loadMore()}
+            style={{
+              overscrollBehavior: 'contain',
+              boxSizing: 'border-box',
+              paddingBottom: isEdit ? h(64) : 0,
+            }}
+          />
+        )}
       </div>
       <BatchBar logic={logic} />
     </div>

@@ -117,11 +117,11 @@ describe('the consent dialog', () => {
     tap('同意');
     expect(screen.getByText('请先阅读并同意相关协议')).toBeInTheDocument();
     expect(a.events).toEqual([]);
-    expect(tick()).toMatch(/icon_common_no_select\.png$/);
+    expect(tick()).toMatch(/icon_common_no_select\.webp$/);
     tap('未勾选');
-    expect(tick()).toMatch(/icon_common_selected\.png$/);
+    expect(tick()).toMatch(/icon_common_selected\.webp$/);
     tap('阅读并同意');
-    expect(tick()).toMatch(/icon_common_no_select\.png$/);
+    expect(tick()).toMatch(/icon_common_no_select\.webp$/);
     tap('阅读并同意');
     tap('同意');
     expect(a.events).toEqual(['agree']);

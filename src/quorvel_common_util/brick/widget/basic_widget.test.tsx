@@ -73,7 +73,7 @@ describe('the shared kit bricks', () => {
       </>,
     );
     const img = container.querySelector('img') as HTMLImageElement;
-    expect(img.getAttribute('src')).toBe('/packages/channel_pemx/assets/drawable/icon_privacy.png');
+    expect(img.getAttribute('src')).toBe('/packages/channel_pemx/assets/drawable/icon_privacy.webp');
     expect(img.style.borderRadius).toBe('4px');
     expect(container.querySelectorAll('[data-brick="error-picture"]')).toHaveLength(1);
   });
