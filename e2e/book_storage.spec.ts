@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectHomeTab, presetStart } from './support/app_start';
 import { back, fixtureImage, openManagerTab, tab } from './support/invoice_steps';
+import { keepScreenshot } from './support/screenshots';
 
 const kLockedText = '应用已在其他窗口打开，请关闭后重试';
 const kUnavailableText = '当前环境无法使用本地存储，发票无法读取和保存';
@@ -21,7 +22,7 @@ async function startApp(page: Page): Promise<void> {
 async function expectUnavailablePicture(view: ReturnType<Page['getByTestId']>): Promise<void> {
   await expect(view.getByTestId('book-unavailable-picture').locator('img')).toHaveAttribute(
     'src',
-    /icon_book_unavailable\.png$/,
+    /icon_book_unavailable\.webp$/,
   );
 }
 
@@ -55,7 +56,7 @@ test('a second window says the book is open elsewhere, shows no empty book, and 
   await expect(heads.getByRole('button', { name: '添加抬头' })).toHaveCount(0);
   await heads.getByTestId('head-add-button').click();
   await expect(second.getByTestId('edit-head-page')).toHaveCount(0);
-  await second.screenshot({ path: '/tmp/i23a-heads-locked.png' });
+  await keepScreenshot(second, 'heads-locked');
   await back(second);
   await tab(second, '办事事项').click();
   const work = second.getByTestId('work-manager-page');
@@ -64,7 +65,7 @@ test('a second window says the book is open elsewhere, shows no empty book, and 
   await expect(work.getByRole('button', { name: '编辑' })).toHaveCount(0);
   await work.getByTestId('work-edit').click();
   await expect(work.getByTestId('work-batch-bar')).toHaveCount(0);
-  await second.screenshot({ path: '/tmp/i23a-work-locked.png' });
+  await keepScreenshot(second, 'work-locked');
   await tab(second, '个人中心').click();
   await expect(second.getByTestId('mine-counter').first()).toContainText('--');
   await expect(second.getByTestId('mine-page').getByTestId('book-state-banner')).toHaveText(kLockedText);
@@ -78,7 +79,7 @@ test('a second window says the book is open elsewhere, shows no empty book, and 
   await expect(detail.getByTestId('invoice-seller')).not.toBeEditable();
   await expect(detail.getByText('识别有误？点击错误项即可修改')).toHaveCount(0);
   await expect(second.locator('.nav-page--enter, .nav-page--exit')).toHaveCount(0);
-  await second.screenshot({ path: '/tmp/i23a-detail-locked.png' });
+  await keepScreenshot(second, 'detail-locked');
 
   // The first window goes: the second takes the book over, stores the recognition and takes edits.
   await first.close();
@@ -123,7 +124,7 @@ test('without an origin-private file system the app says the book cannot be kept
   // Nothing was counted as saved, no count is made up, and no list pretends to be an empty book.
   await expect(page.getByTestId('home-month-count')).toHaveText('--张');
   await expect(page.locator('.nav-page--enter, .nav-page--exit')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/i23a-home-unavailable.png' });
+  await keepScreenshot(page, 'home-unavailable');
   const all = await openManagerTab(page, '全部');
   await expect(all.getByTestId('book-unavailable')).toHaveText(kUnavailableText);
   await expect(all.getByTestId('manager-invoice-card')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startAtHome } from './support/app_start';
 import { back, captureSampleInvoice, fixtureImage, openManagerTab, tab } from './support/invoice_steps';
+import { keepScreenshot } from './support/screenshots';
 
 /** From now on the database refuses (or takes again) every write to the book. */
 async function refuseWrites(page: Page, isRefusing: boolean): Promise<void> {
@@ -32,7 +33,7 @@ test('an edit the book refuses is told, and the detail page shows again what is 
   await seller.fill('没有保存的卖方');
   await expect(page.getByText('保存失败，请重试')).toBeVisible();
   await expect(seller).toHaveValue(storedSeller);
-  await page.screenshot({ path: '/tmp/i23a-detail-refused.png' });
+  await keepScreenshot(page, 'detail-refused');
 
   await detail.getByTestId('invoice-state-chip').click();
   await page.getByTestId('bottom-action-sheet').getByText('已报销', { exact: true }).click();

@@ -13,6 +13,7 @@ import {
 } from './support/invoice_steps';
 import { colouredPagesPdf, passwordPdf, unembeddedCjkPdf } from './support/pdf_fixtures';
 import { differingShare, inkShare, pngPixel } from './support/png_pixels';
+import { keepScreenshot } from './support/screenshots';
 
 // Invoice files as they come from phones and e-invoice systems: PDFs whose Chinese fonts are not
 // embedded, PDFs of several pages, and files that cannot be opened at all.
@@ -93,7 +94,7 @@ test('the Chinese text of a PDF whose fonts are not embedded shows in the previe
   const preview = await openPreview(page, '文件识别', unembeddedCjkPdf());
   const canvas = preview.locator('[data-testid="receipt-invoice-pdf"] canvas');
   await expect(canvas).toHaveAttribute('data-rendered', 'true');
-  if (kScreenshots) await page.screenshot({ path: `${kScreenshots}/cjk-preview.png` });
+  await keepScreenshot(page, `cjk-preview`);
 
   // "电子发票" stands between 70 and 166 points from the top of the 400-point page.
   const text = { top: 70 / 400, bottom: 166 / 400 };
@@ -140,7 +141,7 @@ test('the picture and the PDF of a multi-page invoice hold the page the user swi
   await expect
     .poll(() => page.locator('canvas[data-page="3"]').evaluate((el) => el.getBoundingClientRect().x))
     .toBe(0);
-  if (kScreenshots) await page.screenshot({ path: `${kScreenshots}/page-3-preview.png` });
+  await keepScreenshot(page, `page-3-preview`);
 
   const where = await pageInArea(page, 3);
   const centre = { x: where.left + where.width / 2, y: where.top + where.height / 2 };

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openRoute, pushRoute } from './support/app_start';
+import { keepScreenshot } from './support/screenshots';
 
 /** Plays the stand-in's reward video to its end and closes it. */
 async function watchRewardVideo(page: Page): Promise<void> {
@@ -159,5 +160,5 @@ test('a provident loan whose interest lies on a half cent shows it rounded up', 
   await expect(card).toContainText('总支付利息(元)：15.67万');
   await expect(card).toContainText('还款总额(元)：75.67万');
   await expect(page.getByTestId('loan-summary-big')).toHaveText('3800.00');
-  await page.screenshot({ path: '/tmp/i23b-loan-half-cent.png' });
+  await keepScreenshot(page, 'loan-half-cent');
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openRoute } from './support/app_start';
+import { keepScreenshot } from './support/screenshots';
 
 /** Turns the month picker's wheels to a year and month (a tap on a wheel item selects it) and confirms. */
 async function chooseMonth(page: Page, year: number, month: number): Promise<void> {
@@ -83,7 +84,7 @@ test('a month of birth after the current month is refused with its reason', asyn
   await chooseMonth(page, 2026, 6);
   await expect(page.getByRole('status')).toHaveText('出生年月不能晚于当前日期');
   await expect(page.getByTestId('retire-birthday')).toContainText('请选择日期');
-  await page.screenshot({ path: '/tmp/i23b-retire-future.png' });
+  await keepScreenshot(page, 'retire-future');
 
   await page.getByTestId('retire-kind').click();
   await page.getByRole('button', { name: '确认' }).click();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pushRoute, startAtHome } from './support/app_start';
 import { captureSampleInvoice, fixtureImage } from './support/invoice_steps';
+import { keepScreenshot } from './support/screenshots';
 
 /** Where an element lies on the screen. */
 async function boxOf(page: Page, selector: string) {
@@ -38,7 +39,7 @@ for (const size of [
     }
     // Nothing to scroll to.
     expect(await login.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
-    if (size.width === 375) await page.screenshot({ path: '/tmp/i23b-login.png' });
+    if (size.width === 375) await keepScreenshot(page, 'login');
   });
 }
 
@@ -72,5 +73,5 @@ test('the invoice-kind sheet’s grid stands in the middle, each row as far from
     expect(row.left).toBeCloseTo(16, 0);
     expect(Math.abs(row.left - row.right)).toBeLessThanOrEqual(1.5);
   }
-  await page.screenshot({ path: '/tmp/i23b-kind-sheet.png' });
+  await keepScreenshot(page, 'kind-sheet');
 });

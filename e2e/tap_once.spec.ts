@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startAtHome } from './support/app_start';
 import { captureSampleInvoice, fixtureImage } from './support/invoice_steps';
+import { keepScreenshot } from './support/screenshots';
 
 declare global {
   interface Window {
@@ -85,7 +86,7 @@ test('the page under a sheet takes taps again once the sheet has gone', async ({
   const sheet = page.getByTestId('bottom-action-sheet');
   await detail.getByTestId('invoice-state-chip').click();
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: '/tmp/i23a-state-sheet.png' });
+  await keepScreenshot(page, 'state-sheet');
   await sheet.getByText('报销中', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(detail.getByTestId('invoice-state-chip')).toHaveText('报销中');

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectHomeTab, presetStart, pushRoute, startAtHome, startPastSplashAd } from './support/app_start';
 import { back, fixtureImage } from './support/invoice_steps';
+import { keepScreenshot } from './support/screenshots';
 
 const toast = (page: Page) => page.getByRole('status');
 const toastText = (page: Page) => page.locator('.toast-text');
@@ -84,7 +85,7 @@ test('a toast shown as the host’s full-screen login page opens stands above it
   await expect(page.getByTestId('one-click-page')).toBeVisible();
   await expect(toast(page)).toHaveText('微信未安装');
   expect(await isToastOnTop(page)).toBe(true);
-  await page.screenshot({ path: '/tmp/i23b-toast-over-one-click.png' });
+  await keepScreenshot(page, 'toast-over-one-click');
 });
 
 test('a long toast breaks into even lines in a box that fits them', async ({ page }) => {
@@ -116,7 +117,7 @@ test('a long toast breaks into even lines in a box that fits them', async ({ pag
   expect(Math.abs(look.widths[0] - look.widths[1])).toBeLessThanOrEqual(look.fontSize + 0.5);
   // The box is as wide as its widest line, not the widest a toast may be.
   expect(look.inner - Math.max(...look.widths)).toBeLessThanOrEqual(2);
-  await page.screenshot({ path: '/tmp/i23b-toast-balanced.png' });
+  await keepScreenshot(page, 'toast-balanced');
   await back(page);
 });
 
@@ -129,7 +130,7 @@ test('a toast about a form keeps clear of its fields, the one typed into above a
   await feedback.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('请输入联系方式');
   expect(await overlap(toastText(page), contact)).toBe(0);
-  await page.screenshot({ path: '/tmp/i23b-toast-form.png' });
+  await keepScreenshot(page, 'toast-form');
   await expect(toast(page)).toBeHidden();
 
   // A tap on a button that takes no focus (as on iOS) leaves the keyboard up and the field focused.
@@ -152,5 +153,5 @@ test('the title form’s message keeps clear of every row of the form', async ({
   const fields = form.getByTestId('head-input-row').getByRole('textbox');
   await expect(fields).toHaveCount(6);
   for (let i = 0; i < 6; i++) expect(await overlap(toastText(page), fields.nth(i))).toBe(0);
-  await page.screenshot({ path: '/tmp/i23b-toast-title-form.png' });
+  await keepScreenshot(page, 'toast-title-form');
 });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openRoute, pushRoute, startAtHome } from './support/app_start';
 import { back, captureSampleInvoice, fixtureImage, openManagerTab, tab } from './support/invoice_steps';
+import { keepScreenshot } from './support/screenshots';
 
 const kMinTarget = 44;
 
@@ -94,7 +95,7 @@ test('the invoice pages’ small controls take taps over at least 44 x 44', asyn
     ['取消编辑', work.getByTestId('work-edit'), -12],
     ['全选', work.getByTestId('work-check-all'), -12],
   ]);
-  await page.screenshot({ path: '/tmp/i23b-targets-work.png' });
+  await keepScreenshot(page, 'targets-work');
 });
 
 test('the calculators’ tabs, chips and links take taps over at least 44 x 44', async ({ page }) => {
@@ -104,11 +105,11 @@ test('the calculators’ tabs, chips and links take taps over at least 44 x 44',
     page,
     [0, 1, 2].map((i) => [`tax kind ${i}`, tax.getByTestId(`taxKind${i}`)] as const),
   );
-  await page.screenshot({ path: '/tmp/i23b-targets-tax.png' });
+  await keepScreenshot(page, 'targets-tax');
 
   await pushRoute(page, '/computeLoan');
   await expectTargets(page, [['利率表', page.getByRole('button', { name: '利率表', exact: true })]]);
-  await page.screenshot({ path: '/tmp/i23b-targets-loan.png' });
+  await keepScreenshot(page, 'targets-loan');
 
   await pushRoute(page, '/exchangeRate');
   await expectTargets(page, [
@@ -131,5 +132,5 @@ test('the login’s code link and the title form’s kinds take taps over at lea
     ['企业单位', form.getByRole('button', { name: '企业单位', exact: true })],
     ['个人/非企业单位', form.getByRole('button', { name: '个人/非企业单位', exact: true })],
   ]);
-  await page.screenshot({ path: '/tmp/i23b-targets-title-form.png' });
+  await keepScreenshot(page, 'targets-title-form');
 });

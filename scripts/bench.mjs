@@ -803,38 +803,19 @@ function table(bytes) {
     }
     one(`${total} invoices: pending-tab rows in the DOM`, '1x pending rows', null, count);
     one(`${total} invoices: invoice-manager rows in the DOM`, '1x manager rows', null, count);
-    one(
-      `${total} invoices, 4x: fling on the pending tab, frames of 3 s shown`,
-      '4x pending fling frames',
-      '≥ 95%',
-      share,
-    );
-    one(
-      `${total} invoices, 4x: fling on the pending tab, longest frame (ms)`,
-      '4x pending fling worst gap',
-      null,
-    );
-    one(
-      `${total} invoices, 4x: fling on the pending tab, how far it moved (px)`,
-      '4x pending fling distance',
-      null,
-    );
-    one(
-      `${total} invoices, 4x: fling on the invoice manager, frames of 3 s shown`,
-      '4x manager fling frames',
-      '≥ 95%',
-      share,
-    );
-    one(
-      `${total} invoices, 4x: fling on the invoice manager, longest frame (ms)`,
-      '4x manager fling worst gap',
-      null,
-    );
-    one(
-      `${total} invoices, 4x: fling on the invoice manager, how far it moved (px)`,
-      '4x manager fling distance',
-      null,
-    );
+    for (const [list, key] of [
+      ['the pending tab', 'pending'],
+      ['the invoice manager', 'manager'],
+    ]) {
+      one(
+        `${total} invoices, 4x: fling on ${list}, frames of 3 s shown`,
+        `4x ${key} fling frames`,
+        '≥ 95%',
+        share,
+      );
+      one(`${total} invoices, 4x: fling on ${list}, longest frame (ms)`, `4x ${key} fling worst gap`, null);
+      one(`${total} invoices, 4x: fling on ${list}, how far it moved (px)`, `4x ${key} fling distance`, null);
+    }
     one(
       `${total} invoices: invoice manager scrolled to the end, rows (with ad rows)`,
       'manager rows scrolled',
