@@ -82,6 +82,12 @@ describe('the check of arguments from outside the code', () => {
       () => check(AppRoutes.invoiceDetail, { fromType: '0', path: '/p', isIdentify: 1 }),
       'Route argument "invoiceBean" must be an invoice record',
     ],
+    [
+      'a recognised invoice made outside the app',
+      () =>
+        check(AppRoutes.invoiceDetail, { model: { buyer: '甲' }, fromType: '0', path: '/p', isIdentify: 0 }),
+      'Route argument "model" must be a recognised invoice of the app itself',
+    ],
   ])('refuses %s, naming the argument', (_, read, message) => {
     expect(read).toThrow(message);
   });

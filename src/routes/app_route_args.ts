@@ -1,5 +1,5 @@
 import { InvoiceBean } from '@/db_manager/bean/invoice_bean';
-import { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/invoice_recognition_models';
+import type { RespRecognizeGeneralInvoiceResponseParams } from '@/generated_code/invoice_recognition_models';
 import { HomeLoanModel } from '@/model/home_loan_model';
 import { type AppRouteName, AppRoutes } from './app_routes';
 import { argMap, isInt, isText, readBool, readInt, readText, requireArg } from './route_args';
@@ -228,12 +228,10 @@ export const kAppRouteArgChecks: { readonly [N in AppRouteName]: ArgsCheck<AppRo
   [AppRoutes.invoiceDetail]: (args) => {
     const fromType = readText(args, 'fromType');
     const path = readText(args, 'path');
-    const model = argMap(args)?.model;
-    if (model !== undefined) {
-      if (!(model instanceof RespRecognizeGeneralInvoiceResponseParams)) {
-        throw new TypeError('Route argument "model" must be a recognised invoice');
-      }
-      return { model, fromType, path, isIdentify: 0 };
+    // A recognised invoice is handed over only by the recognition page itself: nothing from outside
+    // the code can hold one (and checking for one here would load the service's models at start).
+    if (argMap(args)?.model !== undefined) {
+      throw new TypeError('Route argument "model" must be a recognised invoice of the app itself');
     }
     return { invoiceBean: recordArg(args, 'invoiceBean'), fromType, path, isIdentify: 1 };
   },
