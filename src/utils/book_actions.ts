@@ -34,7 +34,14 @@ async function write<T>(
   }
 }
 
-const done = (): true => true;
+/** Runs one write whose result is only whether it went through. */
+async function wentThrough(
+  kind: WriteKind,
+  what: string,
+  run: (book: DBUtils) => Promise<unknown>,
+): Promise<boolean> {
+  return (await write(kind, what, (book) => run(book).then(() => true))) ?? false;
+}
 
 /**
  * Every write to the invoice book (invoices and titles) goes through here, so that none fails
@@ -46,34 +53,21 @@ export const BookActions = {
     return write('save', 'storing the invoices', (book) => book.daoInvoiceBeanDao.insert(list));
   },
 
-  async updateInvoices(list: readonly InvoiceBean[]): Promise<boolean> {
-    return (
-      (await write('save', 'saving the invoices', (book) =>
-        book.daoInvoiceBeanDao.updateBean(list).then(done),
-      )) ?? false
+  updateInvoices(list: readonly InvoiceBean[]): Promise<boolean> {
+    return wentThrough('save', 'saving the invoices', (book) => book.daoInvoiceBeanDao.updateBean(list));
+  },
+
+  deleteInvoices(list: readonly InvoiceBean[]): Promise<boolean> {
+    return wentThrough('delete', 'deleting the invoices', (book) =>
+      book.daoInvoiceBeanDao.deleteListBean(list),
     );
   },
 
-  async deleteInvoices(list: readonly InvoiceBean[]): Promise<boolean> {
-    return (
-      (await write('delete', 'deleting the invoices', (book) =>
-        book.daoInvoiceBeanDao.deleteListBean(list).then(done),
-      )) ?? false
-    );
+  insertHeads(list: readonly HeadBean[]): Promise<boolean> {
+    return wentThrough('save', 'storing the titles', (book) => book.daoHeadBeanDao.insert(list));
   },
 
-  async insertHeads(list: readonly HeadBean[]): Promise<boolean> {
-    return (
-      (await write('save', 'storing the titles', (book) => book.daoHeadBeanDao.insert(list).then(done))) ??
-      false
-    );
-  },
-
-  async deleteHead(bean: HeadBean): Promise<boolean> {
-    return (
-      (await write('delete', 'deleting the title', (book) =>
-        book.daoHeadBeanDao.deleteBean(bean).then(done),
-      )) ?? false
-    );
+  deleteHead(bean: HeadBean): Promise<boolean> {
+    return wentThrough('delete', 'deleting the title', (book) => book.daoHeadBeanDao.deleteBean(bean));
   },
 };

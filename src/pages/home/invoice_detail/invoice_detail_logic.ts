@@ -87,6 +87,11 @@ export class InvoiceDetailLogic extends Controller {
     return this.isIdentify === 0;
   }
 
+  /** A fresh invoice that the book refused and that no take-over has stored yet. */
+  private get isUnstored(): boolean {
+    return this.isFresh && !this.bean && this.freshStore === 'failed';
+  }
+
   get isEditable(): boolean {
     return this.notEditableReason.value === null;
   }
@@ -116,7 +121,7 @@ export class InvoiceDetailLogic extends Controller {
 
   override onClose(): void {
     // A fresh invoice that was never stored is not kept: its picked file goes with the page.
-    if (this.isFresh && !this.bean && this.freshStore === 'failed') void MediaPicker.discard(this.path);
+    if (this.isUnstored) void MediaPicker.discard(this.path);
     super.onClose();
   }
 
@@ -124,7 +129,7 @@ export class InvoiceDetailLogic extends Controller {
   private onBookStateChanged(): void {
     if (this.isClosed) return;
     const isOpen = DBUtils.getInstance().state.value === 'open';
-    if (isOpen && this.isFresh && !this.bean && this.freshStore === 'failed') {
+    if (isOpen && this.isUnstored) {
       void this.onHandleSqlite(this.freshTotalCn);
       return;
     }
