@@ -531,9 +531,10 @@ async function exports(cpu, invoice) {
       if (img.complete) resolve(); else img.addEventListener('load', resolve, { once: true });
     })`);
     await app.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // In a browser both exports are downloads, and their toasts say so under the file's name.
     for (const [choice, toast] of [
-      ['图片导出', '图片保存已保存至相册'],
-      ['PDF导出', 'PDF导出成功'],
+      ['图片导出', '图片已下载：'],
+      ['PDF导出', 'PDF已下载：'],
     ]) {
       await tapSelector(app, '[data-testid="receipt-export-button"]');
       await waitShown(app, '[data-testid="receipt-export-sheet"]');
